@@ -1,0 +1,11 @@
+import { createContext, useContext } from 'react';
+import type { RouteHandle } from './navigator';
+
+export const RouteContext = createContext<RouteHandle | undefined>(undefined);
+
+/** The dialog or page this view is drawn in. */
+export function useRoute(): RouteHandle {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute outside a dialog or page');
+  return route;
+}

@@ -1,0 +1,26 @@
+import { Capacitor } from '@capacitor/core';
+
+// Material style on Android, iOS style everywhere else. In a browser an
+// Android user agent counts as Android, so one build shows both styles.
+let forced: boolean | undefined;
+
+export function isAndroid(): boolean {
+  if (forced !== undefined) return forced;
+  const native = Capacitor.getPlatform();
+  if (native === 'android') return true;
+  if (native === 'ios') return false;
+  return typeof navigator !== 'undefined' && /android/i.test(navigator.userAgent);
+}
+
+export function isIOS(): boolean {
+  return !isAndroid();
+}
+
+export function isNativePlatform(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+/** Tests pick a style explicitly; undefined returns to the real check. */
+export function setPlatformForTests(android: boolean | undefined): void {
+  forced = android;
+}

@@ -1,0 +1,42 @@
+import { Browser } from '@capacitor/browser';
+import { isNativePlatform } from './platform';
+
+export interface UrlLauncher {
+  canLaunch(url: string): Promise<boolean>;
+  launch(url: string): Promise<void>;
+}
+
+function isWebAddress(url: string): boolean {
+  try {
+    const parsed = new URL(url);
+    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.host !== '';
+  } catch {
+    return false;
+  }
+}
+
+// Opens web addresses in the phone's browser (a new tab on the web).
+export class CapacitorUrlLauncher implements UrlLauncher {
+  canLaunch(url: string): Promise<boolean> {
+    return Promise.resolve(isWebAddress(url));
+  }
+
+  async launch(url: string): Promise<void> {
+    if (isNativePlatform()) {
+      await Browser.open({ url });
+      return;
+    }
+    window.open(url, '_blank', 'noopener');
+  }
+}
+
+export class FakeUrlLauncher implements UrlLauncher {
+  readonly opened: string[] = [];
+  canLaunch(url: string): Promise<boolean> {
+    return Promise.resolve(isWebAddress(url));
+  }
+  launch(url: string): Promise<void> {
+    this.opened.push(url);
+    return Promise.resolve();
+  }
+}

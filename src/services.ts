@@ -1,0 +1,34 @@
+import type { AppNavigator } from './navigation/navigator';
+import type { ToastService } from './platform/toast';
+import type { UrlLauncher } from './platform/url_launcher';
+import type { ClipboardService } from './platform/clipboard';
+import type { ShareService } from './platform/share';
+import type { SystemBars } from './platform/system_bars';
+import type { SimCountryReader } from './platform/sim_country';
+import type { PushClient } from './platform/push';
+import type { PreferencesBackend } from './platform/preferences';
+
+// The platform services, chosen once at start. State classes take them from
+// here (or from their constructor in tests); no screen imports a plugin.
+export interface AppServices {
+  navigator: AppNavigator;
+  toast: ToastService;
+  urlLauncher: UrlLauncher;
+  clipboard: ClipboardService;
+  share: ShareService;
+  systemBars: SystemBars;
+  simCountry: SimCountryReader;
+  push: PushClient;
+  preferencesBackend: PreferencesBackend;
+}
+
+let current: AppServices | undefined;
+
+export function setServices(services: AppServices): void {
+  current = services;
+}
+
+export function services(): AppServices {
+  if (!current) throw new Error('Services used before start-up chose them');
+  return current;
+}

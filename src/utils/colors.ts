@@ -1,0 +1,21 @@
+// CSS colours of the material palette and the application, used by the views.
+export const colors = {
+  teal: '#5e72e4',
+  statusBar: '#46c4b6',
+  subTabBar: '#4d60ca',
+  grey400: '#bdbdbd',
+  grey500: '#9e9e9e',
+  orangeAccent400: '#ff9100',
+  green400: '#66bb6a',
+  yellow100: '#fff9c4',
+  lime400: '#d4e157',
+  lime900: '#827717',
+  lightBlueAccent200: '#40c4ff',
+  lightBlue500: '#03a9f4',
+  black12: 'rgba(0, 0, 0, 0.12)',
+  black30: 'rgba(0, 0, 0, 0.3)',
+  black38: 'rgba(0, 0, 0, 0.38)',
+  black54: 'rgba(0, 0, 0, 0.54)',
+  black87: 'rgba(0, 0, 0, 0.87)',
+  iosInactiveGrey: '#999999',
+} as const;

@@ -1,0 +1,117 @@
+import { IonIcon } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import {
+  checkmarkCircle,
+  checkmarkCircleOutline,
+  checkmarkDone,
+  chevronDown,
+  chevronForward,
+  close,
+  closeCircle,
+  ellipse,
+  newspaperOutline,
+  search,
+} from 'ionicons/icons';
+
+// Every icon of the app is drawn from here. Glyphs named by a code point come
+// from the icon font whose glyph at that point has the meaning the screen wants.
+
+export type IconFont = 'line' | 'communityMaterial';
+
+const families: Record<IconFont, string> = {
+  line: 'LineAwesome',
+  communityMaterial: 'CommunityMaterialIcons',
+};
+
+export interface GlyphProps {
+  size?: number;
+  color?: string;
+  className?: string;
+  style?: CSSProperties;
+  label?: string;
+}
+
+export function GlyphIcon({
+  font,
+  codePoint,
+  size = 24,
+  color,
+  className,
+  style,
+  label,
+}: GlyphProps & { font: IconFont; codePoint: number }) {
+  return (
+    <span
+      className={`glyph-icon ${className ?? ''}`}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      style={{
+        fontFamily: families[font],
+        fontSize: size,
+        lineHeight: 1,
+        width: size,
+        height: size,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color,
+        fontStyle: 'normal',
+        fontWeight: 'normal',
+        ...style,
+      }}
+    >
+      {String.fromCodePoint(codePoint)}
+    </span>
+  );
+}
+
+/** A glyph of the line-style icon font. */
+export function LineIcon(props: GlyphProps & { codePoint: number }) {
+  return <GlyphIcon font="line" {...props} />;
+}
+
+/** A glyph of the community material icon font. */
+export function CommunityMaterialIcon(props: GlyphProps & { codePoint: number }) {
+  return <GlyphIcon font="communityMaterial" {...props} />;
+}
+
+/** Named glyphs of the toolkit's material and iOS icon sets, and stand-ins where no font has the glyph. */
+export const ionIcons = {
+  iosDownArrow: chevronDown,
+  iosRightChevron: chevronForward,
+  iosThickCross: close,
+  iosSearch: search,
+  iosCheckCircle: checkmarkCircleOutline,
+  iosCheckCircleFilled: checkmarkCircle,
+  materialDone: checkmarkDone,
+  badgeDot: ellipse,
+  newOrders: newspaperOutline,
+  clearField: closeCircle,
+} as const;
+
+export function NamedIcon({
+  icon,
+  size = 24,
+  color,
+  className,
+  label,
+}: GlyphProps & { icon: string }) {
+  return (
+    <IonIcon
+      icon={icon}
+      className={className}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      style={{ fontSize: size, color, width: size, height: size }}
+    />
+  );
+}
+
+// Code points the screens use, named by their meaning.
+export const Glyphs = {
+  ordersTab: 61727, // arrow down
+  paymentsTab: 61866, // credit card
+  profileTab: 62308, // user
+  information: 62204, // community material: information
+} as const;
