@@ -64,7 +64,12 @@ export class AppNavigator {
 
   showDialog<T>(builder: () => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
     const style = options.style ?? this.defaultStyle();
-    return this.open<T>('dialog', builder, style, options.barrierDismissible ?? style === 'material');
+    return this.open<T>(
+      'dialog',
+      builder,
+      style,
+      options.barrierDismissible ?? style === 'material',
+    );
   }
 
   push<T>(builder: () => ReactNode, options: PageOptions = {}): Promise<T | undefined> {
@@ -125,7 +130,7 @@ export class AppNavigator {
         builder,
         barrierDismissible,
         closing: false,
-        resolve: resolve as (value: unknown) => void,
+        resolve: resolve,
         pop: (result?: unknown) => this.close(id, result),
       };
       this.list = [...this.list, entry];

@@ -1,5 +1,10 @@
 import { Preferences } from '@capacitor/preferences';
-import { decodeStored, encodeStored, type PreferencesBackend, type StoredValue } from './preferences';
+import {
+  decodeStored,
+  encodeStored,
+  type PreferencesBackend,
+  type StoredValue,
+} from './preferences';
 
 // Capacitor Preferences: native storage on the phone, localStorage in a browser.
 export class CapacitorPreferencesBackend implements PreferencesBackend {

@@ -19,7 +19,9 @@ export class CapacitorSystemBars implements SystemBars {
     StatusBar.setStyle({ style: Style.Dark }).catch(report);
     if (isAndroid()) {
       StatusBar.setBackgroundColor({ color: statusBar }).catch(report);
-      NavigationBar.setNavigationBarColor({ color: navigationBar, darkButtons: false }).catch(report);
+      NavigationBar.setNavigationBarColor({ color: navigationBar, darkButtons: false }).catch(
+        report,
+      );
     }
   }
 }

@@ -34,7 +34,8 @@ export function parseIsoCalendarDate(text: string): CalendarDate {
   if (zone !== 'Z' && zone !== 'z') {
     const digits = zone.replace(':', '');
     const sign = digits.startsWith('-') ? -1 : 1;
-    offsetMinutes = sign * (Number(digits.substring(1, 3)) * 60 + Number(digits.substring(3, 5) || 0));
+    offsetMinutes =
+      sign * (Number(digits.substring(1, 3)) * 60 + Number(digits.substring(3, 5) || 0));
   }
   const utc = new Date(0);
   utc.setUTCFullYear(year, month - 1, day);
@@ -46,7 +47,8 @@ function sameDay(a: CalendarDate, b: Date): boolean {
   return a.year === b.getFullYear() && a.month === b.getMonth() + 1 && a.day === b.getDate();
 }
 
-export type ReadableDay = { kind: 'today' } | { kind: 'yesterday' } | { kind: 'date'; text: string };
+export type ReadableDay =
+  { kind: 'today' } | { kind: 'yesterday' } | { kind: 'date'; text: string };
 
 /** "Today", "Yesterday" or the English "D, M j" form (Tue, Jan 5). */
 export function readableDay(text: string, now: Date = new Date()): ReadableDay {
@@ -82,7 +84,9 @@ export function readableNumber(text: string): string {
 }
 
 // The "+-/" in the set is a range, so "," is admitted too; only the start is anchored.
-const emailPattern = new RegExp("^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\\.[a-zA-Z]+");
+const emailPattern = new RegExp(
+  "^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\\.[a-zA-Z]+",
+);
 
 export function isValidEmail(text: string): boolean {
   return emailPattern.test(text);

@@ -16,6 +16,8 @@ export class HexColor {
     const r = (this.value >>> 16) & 0xff;
     const g = (this.value >>> 8) & 0xff;
     const b = this.value & 0xff;
-    return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
+    return a === 0xff
+      ? `rgb(${r}, ${g}, ${b})`
+      : `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
   }
 }

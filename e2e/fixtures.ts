@@ -1,0 +1,26 @@
+import type { Page } from '@playwright/test';
+
+export type Stored = Record<string, string | number | boolean>;
+
+/** Puts values into the app's store before it starts, typed as the app keeps them. */
+export async function seedStore(page: Page, values: Stored): Promise<void> {
+  await page.addInitScript((entries: Stored) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, v] of Object.entries(entries)) {
+      const t = typeof v === 'string' ? 's' : typeof v === 'number' ? 'i' : 'b';
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t, v }));
+    }
+  }, values);
+}
+
+export const flagSet = 10921;
+
+/** A registered account whose onboarding was shown: the working screen. */
+export const workingAccount: Stored = {
+  registerCheck: flagSet,
+  tutorialShown: flagSet,
+  uniqueUserId: 'user-1',
+  igUserName: 'anna.travels',
+  fcmId: 'token-1',
+};

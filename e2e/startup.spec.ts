@@ -1,0 +1,49 @@
+import { expect, test } from '@playwright/test';
+import { seedStore, workingAccount } from './fixtures';
+
+test.describe('start-up', () => {
+  test('splash with "Please wait", then the registration place after 3 s', async ({
+    page,
+  }, info) => {
+    const started = Date.now();
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.getByText('Please wait')).toBeVisible();
+    await expect(page.getByTestId('InstagramSearchPage')).toBeAttached({ timeout: 8000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    await expect(page.getByRole('tablist')).toHaveCount(0);
+    await expect(page.locator('.app-bar')).toHaveCount(0);
+    const frameClass = info.project.name === 'android' ? 'frame-material' : 'frame-ios';
+    await expect(page.locator('html')).toHaveClass(new RegExp(frameClass));
+  });
+
+  test('stored flags open the working screen; Profile titles it with the user name', async ({
+    page,
+  }) => {
+    await seedStore(page, workingAccount);
+    await page.goto('/');
+    const bar = page.locator('.app-bar');
+    await expect(bar).toHaveText('Vendaro', { timeout: 8000 });
+    const tabs = page.getByRole('tab');
+    await expect(page.locator('.bottom-bar-label')).toHaveText(['Orders', 'Payments', 'Profile']);
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('.bottom-bar-label').first()).toHaveCSS('font-size', '12px');
+    await tabs.nth(2).click();
+    await expect(bar).toHaveText('anna.travels');
+    await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('ProfilePage')).toBeAttached();
+    await tabs.nth(1).click();
+    await expect(bar).toHaveText('Vendaro');
+    await expect(page.getByTestId('PaymentPage')).toBeAttached();
+  });
+
+  test('back never returns to the splash screen', async ({ page }) => {
+    await seedStore(page, workingAccount);
+    await page.goto('/');
+    await expect(page.locator('.app-bar')).toHaveText('Vendaro', { timeout: 8000 });
+    await page.goBack().catch(() => undefined);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+  });
+});

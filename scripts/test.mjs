@@ -1,0 +1,39 @@
+// npm test: type-check, lint, format check, unit tests, production build and
+// browser tests. Runs every step and exits non-zero when any failed.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureDeps, root } from './ensure-deps.mjs';
+import { ensureChromium } from './chromium.mjs';
+
+ensureDeps();
+const chromium = ensureChromium();
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+const reports = join(root, 'reports');
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+
+const steps = [
+  ['type-check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],
+  ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
+  ['format', bin('prettier'), ['--check', '.', '--log-level', 'warn']],
+  ['unit tests', bin('vitest'), ['run']],
+  ['build', bin('vite'), ['build', '--logLevel', 'warn']],
+  ['browser tests', bin('playwright'), ['test']],
+];
+
+const failed = [];
+for (const [name, cmd, args] of steps) {
+  console.log(`\n▶ ${name}`);
+  const r = spawnSync(cmd, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CHROMIUM_PATH: chromium, FORCE_COLOR: process.env.FORCE_COLOR ?? '0' },
+  });
+  if (r.status !== 0) failed.push(name);
+}
+if (failed.length > 0) {
+  console.error(`\nFailed: ${failed.join(', ')}`);
+  process.exit(1);
+}
+console.log('\nAll checks passed.');

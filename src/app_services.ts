@@ -1,0 +1,27 @@
+import { AppNavigator } from './navigation/navigator';
+import { ToastController } from './platform/toast';
+import { CapacitorUrlLauncher } from './platform/url_launcher';
+import { CapacitorClipboard } from './platform/clipboard';
+import { CapacitorShare } from './platform/share';
+import { CapacitorSystemBars } from './platform/system_bars';
+import { CapacitorSimCountryReader } from './platform/sim_country';
+import { CapacitorPreferencesBackend } from './platform/preferences_capacitor';
+import { isAndroid } from './platform/platform';
+import { createPushClient } from './platform/push_client';
+import type { AppServices } from './services';
+
+/** The real services of this platform, chosen once at start. */
+export function createAppServices(): AppServices & { toast: ToastController } {
+  const clipboard = new CapacitorClipboard();
+  return {
+    navigator: new AppNavigator(() => (isAndroid() ? 'material' : 'ios')),
+    toast: new ToastController(),
+    urlLauncher: new CapacitorUrlLauncher(),
+    clipboard,
+    share: new CapacitorShare(clipboard),
+    systemBars: new CapacitorSystemBars(),
+    simCountry: new CapacitorSimCountryReader(),
+    push: createPushClient(),
+    preferencesBackend: new CapacitorPreferencesBackend(),
+  };
+}

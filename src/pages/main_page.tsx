@@ -1,0 +1,78 @@
+import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useScreenState } from '../utils/screen_state';
+import { isAndroid } from '../platform/platform';
+import { Utils } from '../utils/utils';
+import { BottomNavigation, BottomNavigationIos } from '../bottom_navigation/bottom_navigation';
+import { InstagramSearchPage } from './searchPages/instagram_search_page';
+import { SlideHolder } from './slides/slide_holder';
+import { OrderPage } from './orders/order_page';
+import { PaymentPage } from './payment/payment_page';
+import { ProfilePage } from './profile_page';
+import { _MainPageState, type MainPageDeps } from './main_page_state';
+import './main_page.css';
+
+function title(state: _MainPageState): string {
+  return state.pageIndex === 2 ? Utils.getInstaUniqueUserName() : 'Vendaro';
+}
+
+function androidAppbar(state: _MainPageState) {
+  return (
+    <IonHeader className="ion-no-border app-bar app-bar-md">
+      <IonToolbar>
+        <IonTitle className="app-bar-title" style={{ textAlign: 'center' }}>
+          {title(state)}
+        </IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+function iosAppBar(state: _MainPageState) {
+  return (
+    <IonHeader className="ion-no-border app-bar app-bar-ios">
+      <IonToolbar>
+        <IonTitle className="app-bar-title">{title(state)}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+function body(state: _MainPageState) {
+  switch (state.pageIndex) {
+    case 0:
+      return <OrderPage />;
+    case 1:
+      return <PaymentPage />;
+    default:
+      return <ProfilePage deleteAccountCallback={state} />;
+  }
+}
+
+/** The one screen that stays under everything once the splash screen has gone. */
+export function MainPage(props: MainPageDeps) {
+  const state = useScreenState(() => new _MainPageState(props));
+  if (!state.isRegistered) {
+    return (
+      <div className="main-page">
+        <InstagramSearchPage registerCallback={state} />
+      </div>
+    );
+  }
+  if (!state.isWorking) {
+    return (
+      <div className="main-page">
+        <SlideHolder registerCallback={state} />
+      </div>
+    );
+  }
+  const android = isAndroid();
+  return (
+    <div className="main-page main-page-working">
+      {android ? androidAppbar(state) : iosAppBar(state)}
+      <main className="main-page-body" key={state.pageIndex}>
+        {body(state)}
+      </main>
+      {android ? <BottomNavigation callbacks={state} /> : <BottomNavigationIos callbacks={state} />}
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import { AppNavigator } from '../navigation/navigator';
+import { ToastController } from '../platform/toast';
+import { FakeUrlLauncher } from '../platform/url_launcher';
+import { FakeClipboard } from '../platform/clipboard';
+import { FakeShare } from '../platform/share';
+import { FakeSystemBars } from '../platform/system_bars';
+import { FakeSimCountryReader } from '../platform/sim_country';
+import { FakePushClient } from '../platform/push';
+import {
+  MemoryPreferencesBackend,
+  SharedPreferences,
+  type StoredValue,
+} from '../platform/preferences';
+import { setServices, type AppServices } from '../services';
+import { Utils } from '../utils/utils';
+
+export interface FakeServices extends AppServices {
+  navigator: AppNavigator;
+  toast: ToastController;
+  urlLauncher: FakeUrlLauncher;
+  clipboard: FakeClipboard;
+  share: FakeShare;
+  systemBars: FakeSystemBars;
+  simCountry: FakeSimCountryReader;
+  push: FakePushClient;
+  preferencesBackend: MemoryPreferencesBackend;
+}
+
+/** Fake platform services, installed as the app's services. */
+export function installFakeServices(style: 'material' | 'ios' = 'material'): FakeServices {
+  const fakes: FakeServices = {
+    navigator: new AppNavigator(() => style, 0),
+    toast: new ToastController(),
+    urlLauncher: new FakeUrlLauncher(),
+    clipboard: new FakeClipboard(),
+    share: new FakeShare(),
+    systemBars: new FakeSystemBars(),
+    simCountry: new FakeSimCountryReader(),
+    push: new FakePushClient(),
+    preferencesBackend: new MemoryPreferencesBackend(),
+  };
+  setServices(fakes);
+  return fakes;
+}
+
+/** Opens `Utils.prefs` over memory holding the given values. */
+export async function openTestStore(
+  values: Record<string, StoredValue> = {},
+): Promise<SharedPreferences> {
+  const backend = new MemoryPreferencesBackend();
+  const prefs = await SharedPreferences.open(backend);
+  for (const [k, v] of Object.entries(values)) {
+    if (typeof v === 'string') prefs.setString(k, v);
+    else if (typeof v === 'number') prefs.setInt(k, v);
+    else prefs.setBool(k, v);
+  }
+  Utils.prefs = prefs;
+  return prefs;
+}
