@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Utils } from './utils';
-import { openTestStore } from '../test/fakes';
+import { installFakeServices, openTestStore } from '../test/fakes';
 import { SOCIAL_ICONS } from '../abstract/social_icons';
 import { loginInstagram, loginNone, loginTwitter, loginYoutube } from './pref_keys';
 
@@ -131,5 +131,38 @@ describe('store readers', () => {
       false,
       false,
     ]);
+  });
+});
+
+describe('Utils.openUrl', () => {
+  it.each([
+    ['https://vendaro.example/privacy.html', 'https://vendaro.example/privacy.html'],
+    ['localhost/business&links/abc', 'http://localhost/business&links/abc'],
+    ['http://x.example', 'http://x.example'],
+  ])('opens %s as %s', async (given, opened) => {
+    const fakes = installFakeServices();
+    await Utils.openUrl(given);
+    expect(fakes.urlLauncher.opened).toEqual([opened]);
+  });
+
+  it('fails with "Could not launch" when the launcher cannot open it', async () => {
+    const fakes = installFakeServices();
+    await expect(Utils.openUrl('http://')).rejects.toThrow('Could not launch http://');
+    expect(fakes.urlLauncher.opened).toEqual([]);
+  });
+});
+
+describe('Utils.showToast', () => {
+  it('shows 3 seconds at the bottom; a new toast replaces the one shown', () => {
+    const fakes = installFakeServices();
+    Utils.showToast('first', undefined, 'rgba(0, 0, 0, 0.38)');
+    Utils.showToast('second');
+    expect(fakes.toast.current).toMatchObject({
+      message: 'second',
+      seconds: 3,
+      position: 'bottom',
+      background: 'rgba(0, 0, 0, 0.667)',
+      textColor: '#ffffff',
+    });
   });
 });
