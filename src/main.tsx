@@ -1,18 +1,33 @@
-import { useState, type ComponentType } from 'react';
+import { useState, useSyncExternalStore, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setServices, services } from './services';
 import { createAppServices } from './app_services';
 import { SplashScreen } from './splash/SplashScreen';
 import { setSystemOverlayStyle } from './frame/system_overlay';
 import { startBackgroundTasks } from './frame/start_up';
+import { startLocaleTracking } from './locale/locale_tracking';
 import './theme/fonts.css';
 
 // The frame (the UI toolkit and every screen) loads while the splash shows.
 const frame = import('./frame/AppFrame');
 
+// A change of the phone's language redraws everything with the new texts,
+// keeping every screen's state.
+let localeVersion = 0;
+const localeListeners = new Set<() => void>();
+function subscribeLocale(listener: () => void): () => void {
+  localeListeners.add(listener);
+  return () => localeListeners.delete(listener);
+}
+function onLocaleChange(): void {
+  localeVersion++;
+  for (const l of localeListeners) l();
+}
+
 /** The application object: system bar colours, then the splash screen, then the frame. */
 export function MyApp() {
   const [Frame, setFrame] = useState<ComponentType | undefined>(undefined);
+  useSyncExternalStore(subscribeLocale, () => localeVersion);
   if (Frame) return <Frame />;
   return (
     <SplashScreen
@@ -27,13 +42,15 @@ export function MyApp() {
   );
 }
 
-function main(): void {
+async function main(): Promise<void> {
   setServices(createAppServices());
   setSystemOverlayStyle();
   const root = document.getElementById('root');
   if (!root) throw new Error('No root element');
+  // No screen draws before the texts of the picked locale are loaded.
+  await startLocaleTracking(onLocaleChange).ready;
   // No StrictMode: state classes start once per mounted view, as on the phone.
   createRoot(root).render(<MyApp />);
 }
 
-main();
+main().catch((e: unknown) => console.error('The app could not start', e));

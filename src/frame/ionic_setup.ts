@@ -7,6 +7,7 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/display.css';
 import '../theme/theme.css';
 import { isAndroid } from '../platform/platform';
+import { ionicBackButtonText } from '../locale/delegates';
 
 let done = false;
 
@@ -18,7 +19,7 @@ export function setupIonic(): void {
   setupIonicReact({
     mode: android ? 'md' : 'ios',
     // The iOS controls keep their English texts whatever the locale.
-    backButtonText: 'Back',
+    ...(android ? {} : { backButtonText: ionicBackButtonText() }),
     swipeBackEnabled: !android,
     hardwareBackButton: false,
   });

@@ -1,10 +1,37 @@
-// The message-lookup framework: a process-wide default locale and a registry
-// of loaded catalogues. Getters of AppLocalizations call `message`.
+// The message-lookup framework: a process-wide default locale, the catalogue
+// type of one locale and the registry of loaded catalogues. Getters of
+// AppLocalizations call `message`.
 
-export type MessageCatalogue = Readonly<Record<string, string>>;
+/** A catalogue entry: no placeholders, so a function of no arguments. */
+export type SimpleMessage = () => string;
+
+/** The catalogue of one locale; its map is built at its first lookup. */
+export abstract class MessageLookupByLibrary {
+  abstract readonly localeName: string;
+  private built: ReadonlyMap<string, SimpleMessage> | undefined;
+
+  protected abstract buildMessages(): ReadonlyMap<string, SimpleMessage>;
+
+  get messages(): ReadonlyMap<string, SimpleMessage> {
+    return (this.built ??= this.buildMessages());
+  }
+
+  /** The text under the name, or under the default text when there is no name. */
+  lookupMessage(defaultText: string, name: string | undefined): string {
+    const key = name === undefined || name === '' ? defaultText : name;
+    const entry = this.messages.get(key);
+    return entry === undefined ? defaultText : entry();
+  }
+}
+
+/** The map of a catalogue from its literal key and text pairs. */
+export function simpleMessages(
+  texts: Readonly<Record<string, string>>,
+): Map<string, SimpleMessage> {
+  return new Map(Object.entries(texts).map(([key, text]) => [key, () => text]));
+}
 
 let defaultLocale = 'en_US';
-const registry = new Map<string, MessageCatalogue>();
 
 export function getDefaultLocale(): string {
   return defaultLocale;
@@ -12,15 +39,6 @@ export function getDefaultLocale(): string {
 
 export function setDefaultLocale(name: string): void {
   defaultLocale = name;
-}
-
-/** Adds a catalogue under a name unless one is there already. */
-export function registerCatalogue(name: string, catalogue: MessageCatalogue): void {
-  if (!registry.has(name)) registry.set(name, catalogue);
-}
-
-export function hasCatalogue(name: string): boolean {
-  return registry.has(name);
 }
 
 /** "es-es" → "es_ES"; names shorter than 5 characters stay as they are. */
@@ -40,21 +58,68 @@ export function localeCandidates(name: string): string[] {
   return [name, canonicalizedLocale(name), shortLocale(name), 'fallback'];
 }
 
-function catalogueFor(name: string): MessageCatalogue | undefined {
-  for (const candidate of localeCandidates(name)) {
-    const found = registry.get(candidate);
-    if (found) return found;
+/** The first candidate name of a locale that passes the check. */
+export function verifiedLocale(
+  name: string,
+  exists: (candidate: string) => boolean,
+): string | undefined {
+  return localeCandidates(name).find(exists);
+}
+
+interface MessageLookup {
+  lookupMessage(defaultText: string, locale: string, name: string | undefined): string;
+}
+
+// Before any catalogue is loaded every text is its default.
+const uninitializedLookup: MessageLookup = { lookupMessage: (defaultText) => defaultText };
+
+/** The registry: catalogues by locale name, never removed. */
+export class CompositeMessageLookup implements MessageLookup {
+  private readonly availableMessages = new Map<string, MessageLookupByLibrary>();
+
+  localeExists(name: string): boolean {
+    return this.availableMessages.has(name);
   }
-  return undefined;
+
+  lookupMessage(defaultText: string, locale: string, name: string | undefined): string {
+    const found = verifiedLocale(locale, (candidate) => this.localeExists(candidate));
+    const catalogue = found === undefined ? undefined : this.availableMessages.get(found);
+    return catalogue === undefined ? defaultText : catalogue.lookupMessage(defaultText, name);
+  }
+
+  /** Stores the catalogue found for a name under it and its canonical form, once. */
+  addLocale(
+    localeName: string,
+    findLocale: (canonical: string) => MessageLookupByLibrary | undefined,
+  ): void {
+    if (this.localeExists(localeName)) return;
+    const canonical = canonicalizedLocale(localeName);
+    const catalogue = findLocale(canonical);
+    if (catalogue === undefined) return;
+    this.availableMessages.set(localeName, catalogue);
+    this.availableMessages.set(canonical, catalogue);
+  }
+}
+
+let messageLookup: MessageLookup = uninitializedLookup;
+let registry: CompositeMessageLookup | undefined;
+
+/** The registry; the first call puts it in place of the uninitialised lookup. */
+export function initializeInternalMessageLookup(): CompositeMessageLookup {
+  if (registry === undefined) {
+    registry = new CompositeMessageLookup();
+    messageLookup = registry;
+  }
+  return registry;
+}
+
+export function hasCatalogue(name: string): boolean {
+  return registry?.localeExists(name) ?? false;
 }
 
 /** Looks a text up for the default locale; the default text when absent. */
 export function message(defaultText: string, name?: string): string {
-  const catalogue = catalogueFor(defaultLocale);
-  if (!catalogue) return defaultText;
-  const key = name === undefined || name === '' ? defaultText : name;
-  const text = catalogue[key];
-  return text === undefined ? defaultText : text;
+  return messageLookup.lookupMessage(defaultText, defaultLocale, name);
 }
 
 /** The BCP 47 form of the default locale, for Intl formatters ("en_US" → "en-US"). */

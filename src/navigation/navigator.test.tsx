@@ -91,6 +91,13 @@ describe('AppNavigator', () => {
     await expect(first).resolves.toBe(3);
   });
 
+  it('a dialog that refuses back stays open; back still counts as taken', () => {
+    const nav = new AppNavigator(() => 'material', 0);
+    void nav.showDialog(() => null, { barrierDismissible: false, backDismissible: false });
+    expect(nav.back()).toBe(true);
+    expect(nav.openCount).toBe(1);
+  });
+
   it('uses the platform style unless one is named', () => {
     const nav = new AppNavigator(() => 'ios', 0);
     void nav.push(() => null);

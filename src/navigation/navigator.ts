@@ -19,12 +19,15 @@ export interface RouteEntry extends RouteHandle {
   readonly builder: () => ReactNode;
   /** Material dialogs close on a tap outside; iOS-style ones only by their controls. */
   readonly barrierDismissible: boolean;
+  /** False for a route that the back button must not close (a dialog waiting for a reply). */
+  readonly backDismissible: boolean;
   readonly closing: boolean;
 }
 
 export interface DialogOptions {
   style?: RouteStyle;
   barrierDismissible?: boolean;
+  backDismissible?: boolean;
 }
 
 export interface PageOptions {
@@ -69,11 +72,12 @@ export class AppNavigator {
       builder,
       style,
       options.barrierDismissible ?? style === 'material',
+      options.backDismissible ?? true,
     );
   }
 
   push<T>(builder: () => ReactNode, options: PageOptions = {}): Promise<T | undefined> {
-    return this.open<T>('page', builder, options.style ?? this.defaultStyle(), false);
+    return this.open<T>('page', builder, options.style ?? this.defaultStyle(), false, true);
   }
 
   /** Closes the top open route; false when there is none. */
@@ -84,9 +88,15 @@ export class AppNavigator {
     return true;
   }
 
-  /** The back button or back swipe: the top route closes without a result. */
+  /**
+   * The back button or back swipe: the top route closes without a result.
+   * True when a route took the press (one that refuses it stays open).
+   */
   back(): boolean {
-    return this.pop(undefined);
+    const top = this.top();
+    if (!top) return false;
+    if (top.backDismissible) this.close(top.id, undefined);
+    return true;
   }
 
   close(id: number, result?: unknown): void {
@@ -120,6 +130,7 @@ export class AppNavigator {
     builder: () => ReactNode,
     style: RouteStyle,
     barrierDismissible: boolean,
+    backDismissible: boolean,
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const id = this.nextId++;
@@ -129,6 +140,7 @@ export class AppNavigator {
         style,
         builder,
         barrierDismissible,
+        backDismissible,
         closing: false,
         resolve: resolve,
         pop: (result?: unknown) => this.close(id, result),
