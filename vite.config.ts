@@ -1,9 +1,20 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { execFileSync } from 'node:child_process';
+
+// The country list and its flag pictures are made from their packages at build time.
+function countryAssets(): Plugin {
+  return {
+    name: 'country-assets',
+    buildStart() {
+      execFileSync(process.execPath, ['scripts/make-countries.mjs'], { stdio: 'inherit' });
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), countryAssets()],
   build: {
     target: 'es2022',
     outDir: 'dist',

@@ -1,7 +1,8 @@
 import type { MainPageBackend } from '../pages/main_page_state';
+import { postFcmId, postRemoveAccount } from '../utils/backend_operations';
 
 // The main page's back-end operations, over the request convention.
 export const appBackend: MainPageBackend = {
-  removeAccount: () => Promise.reject(new Error('Back-end requests are not wired yet')),
-  updateFcmId: () => Promise.reject(new Error('Back-end requests are not wired yet')),
+  removeAccount: postRemoveAccount,
+  updateFcmId: postFcmId,
 };

@@ -1,9 +1,7 @@
-import { debugLog } from '../platform/debug_log';
+import { Utils } from '../utils/utils';
 
 // Start-up work that runs beside the splash screen.
 export const startBackgroundTasks = {
-  /** Refreshes the stored Instagram counts of a signed-in user (wired to the back end). */
-  checkNewProfileInfo: (): void => {
-    debugLog('Profile refresh: not available yet');
-  },
+  /** Refreshes the stored Instagram counts of a signed-in user and uploads them. */
+  checkNewProfileInfo: (): void => Utils.checkNewProfileInfo(),
 };

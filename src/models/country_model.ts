@@ -1,4 +1,6 @@
-// One country of the country list asset. The reader comes with the records.
+import { JsonFields } from './json_read';
+
+/** One country of the country list asset. */
 export class CountryModel {
   constructor(
     public name: string | undefined,
@@ -6,7 +8,20 @@ export class CountryModel {
     public currency: string | undefined,
     public emojiU: string | undefined,
     public native: string | undefined,
+    /** ISO 3166-1 alpha-2; names the flag picture. */
     public code: string | undefined,
     public selected = false,
   ) {}
+
+  static fromJson(json: unknown): CountryModel {
+    const f = new JsonFields('CountryModel', json);
+    return new CountryModel(
+      f.text('name'),
+      f.text('phone'),
+      f.text('currency'),
+      f.text('emojiU'),
+      f.text('native'),
+      f.text('code'),
+    );
+  }
 }

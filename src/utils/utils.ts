@@ -3,8 +3,11 @@ import { services } from '../services';
 import { AppLocalizations } from '../locale/app_localizations';
 import { SOCIAL_ICONS } from '../abstract/social_icons';
 import { BankModel } from '../models/bank_model';
-import type { OrderModel } from '../models/order_model';
+import { getOrderType, type OrderModel } from '../models/order_model';
 import type { CountryModel } from '../models/country_model';
+import type { InstagramModel } from '../models/instagram_model';
+import * as backend from './backend_operations';
+import { getCountriesList } from './countries';
 import { HexColor } from './hex_color';
 import { isValidEmail, readableDay, readableNumber } from './formatting';
 import {
@@ -229,5 +232,42 @@ export class Utils {
       return;
     }
     throw new Error(`Could not launch ${address}`);
+  }
+
+  /** 2 money and goods, 1 goods only, 0 otherwise: the accept request's "offer_type". */
+  static getOrderType(order: OrderModel): number {
+    return getOrderType(order);
+  }
+
+  /** The country list asset, read once; the empty list while loading or when it cannot be read. */
+  static getCountriesList(_context?: unknown): Promise<CountryModel[]> {
+    return getCountriesList();
+  }
+
+  /** One order by its id; undefined when the request or the reply fails. */
+  static getOrderById(orderUid: string | undefined): Promise<OrderModel | undefined> {
+    return backend.getOrderById(orderUid);
+  }
+
+  /** Starts the refresh of the stored Instagram counts and returns at once. */
+  static checkNewProfileInfo(): void {
+    backend.checkNewProfileInfo();
+  }
+
+  static checkInstagramInformation(): Promise<void> {
+    return backend.checkInstagramInformation();
+  }
+
+  static updateUserInfo(profile: InstagramModel): Promise<void> {
+    return backend.updateUserInfo(profile);
+  }
+
+  /** True when the profile's website holds the verification link; undefined when unreadable. */
+  static verifyInstagram(context?: unknown): Promise<boolean | undefined> {
+    return backend.verifyInstagram(context);
+  }
+
+  static _postVerifyToServer(context?: unknown): Promise<void> {
+    return backend.postVerifyToServer(context);
   }
 }

@@ -23,7 +23,7 @@ describe('dialog kit', () => {
     (android) => {
       setPlatformForTests(android);
       render(<ListItemButton text="Go" height={90} onPressed={() => undefined} />);
-      const button = document.querySelector('ion-button') as HTMLElement;
+      const button = screen.getByRole('button', { name: 'Go' });
       expect(button.style.height).toBe('40px');
     },
   );

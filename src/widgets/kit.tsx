@@ -1,4 +1,4 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { isAndroid } from '../platform/platform';
 import { colors } from '../utils/colors';
@@ -127,23 +127,15 @@ function KitButton({
   const android = isAndroid();
   return (
     <div style={{ padding }} className={`kit-button-box ${className}`}>
-      <IonButton
-        expand="block"
-        fill="solid"
+      <button
+        type="button"
         className={`kit-button ${android ? 'kit-button-md' : 'kit-button-ios'}`}
         disabled={!onPressed}
         onClick={onPressed}
-        style={{
-          '--background': color,
-          '--background-activated': color,
-          '--border-radius': `${radius}px`,
-          '--box-shadow': 'none',
-          height,
-          margin: 0,
-        }}
+        style={{ background: color, borderRadius: radius, height }}
       >
         <span className="kit-button-label">{text}</span>
-      </IonButton>
+      </button>
     </div>
   );
 }
