@@ -30,6 +30,7 @@ const launchOptions = {
 
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './e2e/global-setup.ts',
   outputDir: 'test-results',
   timeout: 45_000,
   retries: process.env.CI ? 1 : 0,

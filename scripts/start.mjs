@@ -1,7 +1,6 @@
 // npm start: installs what is missing, builds the app, starts the local
 // stand-in services and serves the app on localhost.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureDeps, root } from './ensure-deps.mjs';
 
@@ -16,8 +15,12 @@ const build = spawnSync(bin('vite'), ['build', '--logLevel', 'warn'], {
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const children = [];
-function run(cmd, args, env = {}) {
-  const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+function run(cmd, args, env = {}, out = 'inherit') {
+  const child = spawn(cmd, args, {
+    cwd: root,
+    stdio: ['ignore', out, 'inherit'],
+    env: { ...process.env, ...env },
+  });
   children.push(child);
   child.on('exit', (code) => {
     if (code !== 0 && code !== null) {
@@ -35,10 +38,22 @@ function stop(code = 0) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-if (existsSync(join(root, 'server', 'main.ts'))) {
-  run(bin('tsx'), [join(root, 'server', 'main.ts')]);
-}
+const appUrl = `http://localhost:${port}/`;
+const standIns = run(bin('tsx'), [join(root, 'server', 'main.ts')], {}, 'pipe');
+let printed = false;
+standIns.stdout.on('data', (chunk) => {
+  process.stdout.write(chunk);
+  const hash = /certificate public-key hash: (\S+)/.exec(String(chunk))?.[1];
+  if (hash && !printed) {
+    printed = true;
+    console.log(
+      `\nVendaro runs at ${appUrl}\n` +
+        'The stand-ins use a self-signed certificate; open the app in a Chromium that trusts exactly it:\n' +
+        `  chromium --user-data-dir=$(mktemp -d) --ignore-certificate-errors-spki-list=${hash} ` +
+        `--user-agent="Mozilla/5.0 (Linux; Android 14; Pixel 7) Mobile" --window-size=412,915 ${appUrl}\n` +
+        '(an Android user agent shows the material style; leave it out for the iOS style)\n' +
+        'Demo data: npm run brand -- seed   (then log in as demo@vendaro.test / vendaro-demo)\n',
+    );
+  }
+});
 run(bin('vite'), ['preview', '--host', '127.0.0.1', '--port', port, '--strictPort']);
-console.log(
-  `\nVendaro runs at http://localhost:${port}/ (open it at a phone size; an Android user agent shows the material style).`,
-);

@@ -18,17 +18,23 @@ const steps = [
   ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
   ['format', bin('prettier'), ['--check', '.', '--log-level', 'warn']],
   ['unit tests', bin('vitest'), ['run']],
-  ['build', bin('vite'), ['build', '--logLevel', 'warn']],
+  // The browser tests read the app's debug log, so this build keeps it.
+  ['build', bin('vite'), ['build', '--logLevel', 'warn'], { VITE_DEBUG_LOG: '1' }],
   ['browser tests', bin('playwright'), ['test']],
 ];
 
 const failed = [];
-for (const [name, cmd, args] of steps) {
+for (const [name, cmd, args, env = {}] of steps) {
   console.log(`\n▶ ${name}`);
   const r = spawnSync(cmd, args, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, CHROMIUM_PATH: chromium, FORCE_COLOR: process.env.FORCE_COLOR ?? '0' },
+    env: {
+      ...process.env,
+      CHROMIUM_PATH: chromium,
+      FORCE_COLOR: process.env.FORCE_COLOR ?? '0',
+      ...env,
+    },
   });
   if (r.status !== 0) failed.push(name);
 }

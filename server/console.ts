@@ -1,0 +1,292 @@
+// The brand console: `npm run brand -- <command>`. It talks to the running
+// stand-ins through their loopback admin endpoints, so that the push
+// messages it causes reach the clients connected at that moment.
+import { readFileSync } from 'node:fs';
+import { request } from 'node:https';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { adminTokenFile, runtimeFile } from './files.js';
+
+const usage = `Brand console of the Vendaro stand-ins (they must be running: npm start).
+
+  seed                                   fill in the demo (profiles, an influencer, orders, payments)
+  offer <email|@username> --brand NAME --amount N [--brand-email E] [--currency EUR]
+        [--type story|post] [--date yyyy-MM-dd] [--time HH:mm] [--requirement TEXT]...
+        [--goods ITEM]... [--website URL] [--description TEXT]
+                                         a new offer, pushed to the influencer as "neworder"
+  neworder ...                           the same as offer
+  pay <order_uid> [--amount N]           the brand has paid the order ("payment_complete_by_customer")
+  payout <payment_uid>                   the money goes out to the influencer ("payment_sent_to_bank_account_or_paypal")
+  profile add <username> [--full-name T] [--bio T] [--followers N] [--following N] [--posts N]
+        [--website TEXT] [--private] [--verified]
+                                         add (or change) an Instagram profile
+  profile website <username> <text>      set the profile's website text ("" clears it)
+  profiles                               list the Instagram profiles
+  influencers                            list the registered influencers
+  show <email|@username>                 an influencer's orders and payments
+`;
+
+interface Connection {
+  host: string;
+  port: number;
+  token: string;
+  ca: string;
+}
+
+export class ConsoleError extends Error {}
+
+function connect(dataDir: string): Connection {
+  let runtime: { host: string; ports: { push: number } };
+  try {
+    runtime = JSON.parse(readFileSync(join(dataDir, runtimeFile), 'utf8')) as typeof runtime;
+  } catch {
+    throw new ConsoleError(
+      `the stand-ins are not running for ${dataDir} (start them with npm start)`,
+    );
+  }
+  return {
+    host: runtime.host === '0.0.0.0' || runtime.host === '::' ? '127.0.0.1' : runtime.host,
+    port: runtime.ports.push,
+    token: readFileSync(join(dataDir, adminTokenFile), 'utf8').trim(),
+    ca: readFileSync(join(dataDir, 'cert.pem'), 'utf8'),
+  };
+}
+
+function call(
+  c: Connection,
+  method: 'GET' | 'POST',
+  path: string,
+  body?: unknown,
+): Promise<unknown> {
+  const payload = body === undefined ? undefined : JSON.stringify(body);
+  return new Promise((resolvePromise, reject) => {
+    const req = request(
+      {
+        host: c.host,
+        port: c.port,
+        path: `/admin${path}`,
+        method,
+        ca: c.ca,
+        servername: 'localhost',
+        headers: {
+          authorization: `Bearer ${c.token}`,
+          ...(payload === undefined
+            ? {}
+            : { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) }),
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          if ((res.statusCode ?? 500) >= 400) reject(new ConsoleError(text));
+          else resolvePromise(text === '' ? undefined : JSON.parse(text));
+        });
+      },
+    );
+    req.on('error', (error: NodeJS.ErrnoException) =>
+      reject(
+        new ConsoleError(
+          error.code === 'ECONNREFUSED'
+            ? 'the stand-ins are not running (start them with npm start)'
+            : error.message,
+        ),
+      ),
+    );
+    req.end(payload);
+  });
+}
+
+const options = {
+  brand: { type: 'string' },
+  'brand-email': { type: 'string' },
+  amount: { type: 'string' },
+  currency: { type: 'string' },
+  type: { type: 'string' },
+  date: { type: 'string' },
+  time: { type: 'string' },
+  requirement: { type: 'string', multiple: true },
+  goods: { type: 'string', multiple: true },
+  website: { type: 'string' },
+  description: { type: 'string' },
+  'full-name': { type: 'string' },
+  bio: { type: 'string' },
+  followers: { type: 'string' },
+  following: { type: 'string' },
+  posts: { type: 'string' },
+  private: { type: 'boolean' },
+  verified: { type: 'boolean' },
+  help: { type: 'boolean', short: 'h' },
+} as const;
+
+function needed(value: string | undefined, what: string): string {
+  if (value === undefined || value === '') throw new ConsoleError(`missing ${what}\n\n${usage}`);
+  return value;
+}
+
+const slug = (text: string) => text.toLowerCase().replace(/[^a-z0-9]/g, '') || 'brand';
+const inAWeek = () => new Date(Date.now() + 7 * 86_400_000).toISOString().slice(0, 10);
+
+/** Runs one console command; answers the exit code. */
+export async function runConsole(
+  argv: string[],
+  dataDir: string,
+  print: (line: string) => void,
+): Promise<number> {
+  let parsed;
+  try {
+    parsed = parseArgs({ args: argv, options, allowPositionals: true, strict: true });
+  } catch (error) {
+    print(`${(error as Error).message}\n\n${usage}`);
+    return 2;
+  }
+  const { values: v, positionals } = parsed;
+  const [command, ...rest] = positionals;
+  if (v.help || command === undefined || command === 'help') {
+    print(usage);
+    return command === undefined && !v.help ? 2 : 0;
+  }
+  try {
+    const c = connect(dataDir);
+    switch (command) {
+      case 'seed': {
+        const s = (await call(c, 'POST', '/seed', {})) as Record<string, unknown>;
+        print(
+          `seeded: ${String(s.orders)} orders and ${String(s.payments)} payments for ${String(s.email)}`,
+        );
+        print(
+          `sign in with ${String(s.email)} / ${String(s.password)}; profiles: ${(s.profiles as string[]).join(', ')}`,
+        );
+        return 0;
+      }
+      case 'offer':
+      case 'neworder': {
+        const brand = needed(v.brand, '--brand');
+        const r = (await call(c, 'POST', '/offers', {
+          influencer: needed(rest[0], 'the influencer (e-mail or @username)'),
+          brand,
+          brand_email: v['brand-email'] ?? `campaigns@${slug(brand)}.example`,
+          amount: needed(v.amount, '--amount'),
+          currency: v.currency,
+          campaign_type: v.type,
+          date: v.date ?? inAWeek(),
+          time: v.time,
+          requirements: v.requirement ?? [],
+          goods: v.goods ?? [],
+          website: v.website,
+          description: v.description,
+        })) as Record<string, string>;
+        print(`offer ${r.order_uid} created; push: ${r.push}`);
+        return 0;
+      }
+      case 'pay': {
+        const r = (await call(c, 'POST', '/payments', {
+          order_uid: needed(rest[0], 'the order id'),
+          amount: v.amount,
+        })) as Record<string, string>;
+        print(`payment ${r.payment_uid} recorded for order ${r.order_uid}; push: ${r.push}`);
+        return 0;
+      }
+      case 'payout': {
+        const r = (await call(c, 'POST', '/payouts', {
+          payment_uid: needed(rest[0], 'the payment id'),
+        })) as Record<string, string>;
+        print(`payment ${r.payment_uid} paid out; push: ${r.push}`);
+        return 0;
+      }
+      case 'profile': {
+        const [sub, username, text] = rest;
+        if (sub === 'add') {
+          const count = (name: 'followers' | 'following' | 'posts') =>
+            v[name] === undefined ? undefined : v[name];
+          const p = (await call(c, 'POST', '/profiles', {
+            username: needed(username, 'the user name'),
+            full_name: v['full-name'],
+            biography: v.bio,
+            followers: count('followers'),
+            following: count('following'),
+            posts: count('posts'),
+            website: v.website,
+            is_private: v.private,
+            is_verified: v.verified,
+          })) as Record<string, unknown>;
+          print(
+            `profile ${String(p.username)} stored (website: ${JSON.stringify(p.external_url)})`,
+          );
+          return 0;
+        }
+        if (sub === 'website') {
+          if (text === undefined) throw new ConsoleError(`missing the website text\n\n${usage}`);
+          const name = needed(username, 'the user name');
+          const p = (await call(c, 'POST', `/profiles/${encodeURIComponent(name)}/website`, {
+            website: text,
+          })) as Record<string, unknown>;
+          print(`profile ${String(p.username)} website: ${JSON.stringify(p.external_url)}`);
+          return 0;
+        }
+        throw new ConsoleError(`unknown profile command "${sub ?? ''}"\n\n${usage}`);
+      }
+      case 'profiles':
+        for (const p of (await call(c, 'GET', '/profiles')) as Record<string, unknown>[]) {
+          print(
+            `${String(p.username)}\t${String(p.full_name)}\t${String(p.followers)} followers\twebsite: ${JSON.stringify(p.external_url)}`,
+          );
+        }
+        return 0;
+      case 'influencers':
+        for (const a of (await call(c, 'GET', '/influencers')) as Record<string, unknown>[]) {
+          print(
+            `${String(a.email)}\t@${String(a.instagram)}\t${a.verified ? 'verified' : 'not verified'}\tpush: ${a.push_token ? 'yes' : 'no'}`,
+          );
+        }
+        return 0;
+      case 'show': {
+        const who = needed(rest[0], 'the influencer (e-mail or @username)');
+        const r = (await call(c, 'GET', `/influencers/${encodeURIComponent(who)}`)) as {
+          email: string;
+          instagram: string;
+          orders: {
+            order_uid: string;
+            state: string;
+            brand: string;
+            amount: number;
+            currency: string;
+            payment?: Record<string, unknown>;
+          }[];
+        };
+        print(`${r.email} (@${r.instagram})`);
+        for (const o of r.orders) {
+          const paid = o.payment
+            ? `\tpayment ${String(o.payment.payment_uid)} (${({ '0': 'received', '1': 'requested', '2': 'paid out' } as Record<string, string>)[String(o.payment.payment_status)] ?? '?'})`
+            : '';
+          print(`${o.order_uid}\t${o.state}\t${o.brand}\t${o.amount} ${o.currency}${paid}`);
+        }
+        return 0;
+      }
+      default:
+        throw new ConsoleError(`unknown command "${command}"\n\n${usage}`);
+    }
+  } catch (error) {
+    if (error instanceof ConsoleError) {
+      print(error.message);
+      return 1;
+    }
+    throw error;
+  }
+}
+
+const isMain =
+  process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+if (isMain) {
+  const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+  const dataDir = resolve(projectRoot, process.env.STANDIN_DATA_DIR ?? '.data');
+  runConsole(process.argv.slice(2), dataDir, (line) => console.log(line)).then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,137 @@
+// The push channel that stands in for Firebase Cloud Messaging in a browser.
+// A client registers for a token, then listens on a Server-Sent Events stream
+// in the layout it asks for. Messages for a token with no listener wait in
+// the database, as a real push service holds them for an offline device.
+import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import type { FastifyInstance } from 'fastify';
+import { sendJson, sendText } from './http_base.js';
+import { randomToken } from './ids.js';
+import { pushLayouts, render, type PushLayout, type PushMessage } from './push_messages.js';
+import type { Store } from './store.js';
+
+export type Delivery =
+  'delivered' | 'queued' | 'no push token' | 'token not issued by this channel';
+
+interface Listener {
+  layout: PushLayout;
+  res: ServerResponse;
+  heartbeat: NodeJS.Timeout;
+}
+
+export interface ChannelOptions {
+  /** How long an undelivered message waits, in milliseconds. */
+  keepFor: number;
+  /** How many undelivered messages one token keeps at most. */
+  keep: number;
+  heartbeatEvery: number;
+}
+
+const defaults: ChannelOptions = {
+  keepFor: 7 * 24 * 3600 * 1000,
+  keep: 100,
+  heartbeatEvery: 25_000,
+};
+
+export class PushChannel {
+  private readonly listeners = new Map<string, Set<Listener>>();
+  private readonly options: ChannelOptions;
+  private nextEventId = 1;
+
+  constructor(
+    private readonly store: Store,
+    options: Partial<ChannelOptions> = {},
+  ) {
+    this.options = { ...defaults, ...options };
+  }
+
+  register(now: string): string {
+    const token = randomToken();
+    this.store.addPushClient(token, now);
+    return token;
+  }
+
+  listening(token: string): number {
+    return this.listeners.get(token)?.size ?? 0;
+  }
+
+  send(token: string | null, message: PushMessage): Delivery {
+    if (!token) return 'no push token';
+    if (!this.store.hasPushClient(token)) return 'token not issued by this channel';
+    const listeners = this.listeners.get(token);
+    if (listeners && listeners.size > 0) {
+      for (const l of listeners) this.write(l, message);
+      return 'delivered';
+    }
+    this.store.enqueue(token, JSON.stringify(message), Date.now(), this.options.keep);
+    return 'queued';
+  }
+
+  attach(token: string, layout: PushLayout, res: ServerResponse): void {
+    const listener: Listener = {
+      layout,
+      res,
+      heartbeat: setInterval(() => res.write(': ping\n\n'), this.options.heartbeatEvery).unref(),
+    };
+    res.write('retry: 3000\n\n');
+    const set = this.listeners.get(token) ?? new Set<Listener>();
+    set.add(listener);
+    this.listeners.set(token, set);
+    res.on('close', () => {
+      clearInterval(listener.heartbeat);
+      set.delete(listener);
+      if (set.size === 0) this.listeners.delete(token);
+    });
+    this.store.expireQueue(Date.now() - this.options.keepFor);
+    for (const waiting of this.store.takeQueued(token, Date.now() - this.options.keepFor)) {
+      this.write(listener, JSON.parse(waiting) as PushMessage);
+    }
+  }
+
+  close(): void {
+    for (const set of this.listeners.values()) {
+      for (const l of set) {
+        clearInterval(l.heartbeat);
+        l.res.end();
+      }
+    }
+    this.listeners.clear();
+  }
+
+  private write(listener: Listener, message: PushMessage): void {
+    const payload = JSON.stringify(render(message, listener.layout));
+    listener.res.write(`id: ${this.nextEventId++}\nevent: push\ndata: ${payload}\n\n`);
+  }
+}
+
+const channelTokenPattern = /^[A-Za-z0-9_-]{16,128}$/;
+
+export function pushRoutes(
+  app: FastifyInstance,
+  channel: PushChannel,
+  store: Store,
+  now: () => string,
+): void {
+  app.post('/register', (_request, reply) =>
+    sendJson(reply, 201, JSON.stringify({ token: channel.register(now()) })),
+  );
+
+  app.get<{ Querystring: Record<string, string> }>('/events', (request, reply) => {
+    const { token, layout } = request.query;
+    if (typeof token !== 'string' || !channelTokenPattern.test(token)) {
+      return sendText(reply, 400, 'query "token" must be a token from POST /register');
+    }
+    if (!pushLayouts.includes(layout as PushLayout)) {
+      return sendText(reply, 400, 'query "layout" must be "android" or "ios"');
+    }
+    if (!store.hasPushClient(token))
+      return sendText(reply, 404, 'unknown token: register for a new one');
+    void reply.hijack();
+    reply.raw.writeHead(200, {
+      ...(reply.getHeaders() as OutgoingHttpHeaders),
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-store',
+      connection: 'keep-alive',
+    });
+    channel.attach(token, layout as PushLayout, reply.raw);
+  });
+}

@@ -1,0 +1,457 @@
+// The stand-ins listening for real: certificate, ports, the push channel with
+// the browser push client, and the brand console that drives it.
+import { X509Certificate } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { IncomingHttpHeaders } from 'node:http';
+import { request } from 'node:https';
+import { connect } from 'node:tls';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WebPushClient } from '../src/platform/push_web.js';
+import type { PushMessage } from '../src/platform/push.js';
+import { runConsole } from './console.js';
+import { spkiHashOf } from './certificate.js';
+import { startStandIns, type StandIns } from './index.js';
+import { eventSourceTrusting, httpsFetch } from './test_clients.js';
+import { formBody, registration } from './test_support.js';
+
+const allZero = { account: 0, orders: 0, payments: 0, instagram: 0, service: 0, push: 0 };
+
+let dataDir: string;
+let standIns: StandIns;
+let fetchTls: ReturnType<typeof httpsFetch>;
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'standins-live-'));
+  standIns = await startStandIns({ dataDir, ports: allZero });
+  fetchTls = httpsFetch(standIns.certPem);
+});
+afterAll(async () => {
+  await standIns.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+const url = (service: keyof StandIns['ports'], path: string) =>
+  `https://127.0.0.1:${standIns.ports[service]}${path}`;
+const postForm = (service: keyof StandIns['ports'], path: string, fields: Record<string, string>) =>
+  fetchTls(url(service, path), {
+    method: 'POST',
+    body: formBody(fields),
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+  });
+
+async function brand(...args: string[]): Promise<{ code: number; out: string }> {
+  const lines: string[] = [];
+  const code = await runConsole(args, dataDir, (line) => lines.push(line));
+  return { code, out: lines.join('\n') };
+}
+
+function memoryStorage(initial: Record<string, string> = {}) {
+  const map = new Map(Object.entries(initial));
+  return {
+    getItem: (k: string) => map.get(k) ?? null,
+    setItem: (k: string, v: string) => void map.set(k, v),
+    removeItem: (k: string) => void map.delete(k),
+  };
+}
+
+/** The browser push client, pointed at the live channel; resolves messages as they come. */
+function pushClient(layout: 'android' | 'ios') {
+  const messages: PushMessage[] = [];
+  const waiters: (() => void)[] = [];
+  const client = new WebPushClient({
+    baseUrl: url('push', ''),
+    storage: memoryStorage(),
+    fetch: fetchTls,
+    EventSource: eventSourceTrusting(standIns.certPem),
+    Notification: undefined,
+    layout: () => layout,
+    isHidden: () => false,
+    retryDelay: 50,
+  });
+  const handler = (kind: string) => (m: PushMessage) => {
+    messages.push({ ...m, handler: kind });
+    waiters.splice(0).forEach((w) => w());
+  };
+  client.configure({
+    onMessage: handler('onMessage'),
+    onLaunch: handler('onLaunch'),
+    onResume: handler('onResume'),
+  });
+  const nth = async (n: number) => {
+    const deadline = Date.now() + 5000;
+    while (messages.length < n) {
+      if (Date.now() > deadline)
+        throw new Error(`only ${messages.length} of ${n} messages arrived`);
+      await new Promise<void>((resolve) => {
+        waiters.push(resolve);
+        setTimeout(resolve, 100);
+      });
+    }
+    return messages[n - 1];
+  };
+  return { client, nth };
+}
+
+describe('start-up', () => {
+  it('serves every HTTPS port with the certificate it reports, and keeps its private key private', async () => {
+    const ports = Object.values(standIns.ports);
+    expect(new Set(ports).size).toBe(6);
+    const served = await new Promise<string>((resolve, reject) => {
+      const socket = connect(
+        {
+          host: '127.0.0.1',
+          port: standIns.ports.orders,
+          ca: standIns.certPem,
+          servername: 'localhost',
+        },
+        () => {
+          resolve(
+            new X509Certificate(socket.getPeerX509Certificate()?.raw ?? Buffer.alloc(0)).toString(),
+          );
+          socket.end();
+        },
+      );
+      socket.on('error', reject);
+    });
+    expect(spkiHashOf(served)).toBe(standIns.spkiHash);
+    expect(new X509Certificate(standIns.certPem).subjectAltName).toContain('DNS:localhost');
+    expect(statSync(join(dataDir, 'key.pem')).mode & 0o777).toBe(0o600);
+    expect((await fetchTls(url('instagram', '/nobody/?__a=1'), { method: 'GET' })).status).toBe(
+      404,
+    );
+  });
+
+  it("opens the push stream to the app's origin", async () => {
+    const { token } = (await (
+      await fetchTls(url('push', '/register'), { method: 'POST' })
+    ).json()) as { token: string };
+    const headers = await new Promise<IncomingHttpHeaders>((resolve, reject) => {
+      const req = request(
+        url('push', `/events?token=${token}&layout=ios`),
+        { ca: standIns.certPem, headers: { origin: 'http://localhost:4173' } },
+        (res) => {
+          resolve(res.headers);
+          res.destroy();
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+    expect(headers['access-control-allow-origin']).toBe('http://localhost:4173');
+    expect(headers['content-type']).toMatch(/^text\/event-stream/);
+  });
+
+  it('keeps the certificate for the next start and removes its runtime file when closed', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'standins-again-'));
+    try {
+      const first = await startStandIns({ dataDir: dir, ports: allZero });
+      expect(existsSync(join(dir, 'runtime.json'))).toBe(true);
+      await first.close();
+      expect(existsSync(join(dir, 'runtime.json'))).toBe(false);
+      const second = await startStandIns({ dataDir: dir, ports: allZero });
+      await second.close();
+      expect(second.spkiHash).toBe(first.spkiHash);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('names the port it cannot take', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'standins-busy-'));
+    try {
+      await expect(
+        startStandIns({ dataDir: dir, ports: { ...allZero, orders: standIns.ports.orders } }),
+      ).rejects.toThrow(`orders stand-in cannot listen on 127.0.0.1:${standIns.ports.orders}`);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('push messages from the brand console', () => {
+  it('reach a connected browser client in the Android layout, including one sent before it connected', async () => {
+    const token = (
+      (await (await fetchTls(url('push', '/register'), { method: 'POST' })).json()) as {
+        token: string;
+      }
+    ).token;
+    const reply = await postForm('account', '/register_instagram', registration({ fcmid: token }));
+    expect(reply.status).toBe(200);
+
+    const early = await brand(
+      'offer',
+      'anna@example.com',
+      '--brand',
+      'Acme',
+      '--amount',
+      '25',
+      '--goods',
+      'Shirt',
+      '--goods',
+      'Cap',
+      '--requirement',
+      'Tag us',
+      '--type',
+      'post',
+    );
+    expect(early).toMatchObject({
+      code: 0,
+      out: expect.stringContaining('push: queued') as unknown,
+    });
+
+    const storage = memoryStorage({ 'vendaro.pushToken': token });
+    const messages: PushMessage[] = [];
+    const client = new WebPushClient({
+      baseUrl: url('push', ''),
+      storage,
+      fetch: fetchTls,
+      EventSource: eventSourceTrusting(standIns.certPem),
+      Notification: undefined,
+      layout: () => 'android',
+      isHidden: () => false,
+    });
+    client.configure({
+      onMessage: (m) => messages.push(m),
+      onLaunch: () => {},
+      onResume: () => {},
+    });
+    try {
+      await expect.poll(() => messages.length, { timeout: 5000 }).toBe(1);
+      const live = await brand(
+        'neworder',
+        '@anna.travels',
+        '--brand',
+        'Beta',
+        '--amount',
+        '12.5',
+        '--date',
+        '2031-02-03',
+      );
+      expect(live.out).toContain('push: delivered');
+      await expect.poll(() => messages.length, { timeout: 5000 }).toBe(2);
+    } finally {
+      client.stop();
+    }
+
+    const [queued, delivered] = messages;
+    const news = JSON.parse(
+      (
+        await postForm('orders', '/get_new_orders', {
+          user_uid: (JSON.parse(reply.text) as { useruid: string }).useruid,
+        })
+      ).text,
+    ) as Record<string, unknown>[];
+    expect(queued).toEqual({
+      notification: { title: 'New offer from Acme', body: '25 EUR for a post' },
+      data: {
+        key: 'neworder',
+        order_uid: news.find((o) => o.customer_brand === 'Acme')?.order_uid,
+        order_description: '',
+        order_creation_date: expect.any(String) as unknown,
+        order_amount: 25,
+        order_currency: 'EUR',
+        customer_brand: 'Acme',
+        order_required_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) as unknown,
+        website: '',
+        customer_email: 'campaigns@acme.example',
+        order_requirements: 'Tag us',
+        campaign_type: 'post',
+        order_items_attached: 'Shirt#Cap',
+        payment_status: 0,
+      },
+    });
+    expect(delivered).toMatchObject({
+      data: {
+        key: 'neworder',
+        customer_brand: 'Beta',
+        order_amount: 12.5,
+        order_required_date: '2031-02-03',
+      },
+    });
+  });
+
+  it('announce a brand payment and a payout in the iOS layout', async () => {
+    const { client, nth } = pushClient('ios');
+    try {
+      const token = await client.getToken();
+      const reply = await postForm(
+        'account',
+        '/register_instagram',
+        registration({
+          email: 'ios@example.com',
+          ig_username: 'ios.user',
+          ig_uid: '42',
+          fcmid: token ?? '',
+        }),
+      );
+      const userUid = (JSON.parse(reply.text) as { useruid: string }).useruid;
+      await brand('offer', 'ios@example.com', '--brand', 'Gamma', '--amount', '30');
+      const offer = await nth(1);
+      const orderUid = offer.order_uid as string;
+      expect(offer).toMatchObject({
+        key: 'neworder',
+        aps: { alert: { title: 'New offer from Gamma' } },
+        handler: 'onMessage',
+      });
+      expect(offer).not.toHaveProperty('data');
+
+      const decide = {
+        decission: '1',
+        customer_email: 'x',
+        order_uid: orderUid,
+        username: 'ios.user',
+        offer_type: '0',
+        order_items_attached: '',
+        country: '',
+        direction_2: '',
+        direction: '',
+        first_name: '',
+        phone_number: '',
+        postal_code: '',
+        second_name: '',
+        city: '',
+        user_uid: userUid,
+        currency: 'EUR',
+      };
+      expect(
+        (await postForm('orders', '/update_order_status_to_pending_or_reject', decide)).text,
+      ).toBe('ok');
+      const pay = await brand('pay', orderUid);
+      expect(pay.code).toBe(0);
+      expect(await nth(2)).toMatchObject({
+        key: 'payment_complete_by_customer',
+        order_uid: orderUid,
+        brand: 'Gamma',
+        payment_uid: expect.stringMatching(/^[0-9a-f]{32}$/) as unknown,
+        aps: { alert: { title: 'Payment received' } },
+      });
+      const paymentUid = (await nth(2)).payment_uid as string;
+
+      expect(await brand('payout', paymentUid)).toMatchObject({
+        code: 1,
+        out: 'the order is not done yet',
+      });
+      const picture = Buffer.from([0xff, 0xd8, 0xff, 0xdb, 1, 2, 3]).toString('base64');
+      const done = {
+        customer_brand: 'Gamma',
+        order_uid: orderUid,
+        influencer_name: 'ios.user',
+        customer_email: 'x',
+        uid: userUid,
+        decission: '2',
+        picture,
+      };
+      expect((await postForm('orders', '/update_order_status_to_done', done)).text).toBe('ok');
+      expect(await brand('payout', paymentUid)).toMatchObject({
+        code: 1,
+        out: expect.stringContaining('no PayPal address or bank account') as unknown,
+      });
+      await postForm('payments', '/update_paypal', {
+        user_uid: userUid,
+        paypal: 'ios@example.com',
+      });
+      expect((await brand('payout', paymentUid)).out).toContain('push: delivered');
+      expect(await nth(3)).toMatchObject({
+        key: 'payment_sent_to_bank_account_or_paypal',
+        payment_uid: paymentUid,
+        brand: 'Gamma',
+      });
+    } finally {
+      client.stop();
+    }
+  });
+});
+
+describe('brand console', () => {
+  it('seeds a demo that signs in with the printed credentials', async () => {
+    const seeded = await brand('seed');
+    expect(seeded.code).toBe(0);
+    const [email, password] = /sign in with (\S+) \/ (\S+);/.exec(seeded.out)?.slice(1) ?? [];
+    const login = await postForm('account', '/app_login', { email, password });
+    const [record] = JSON.parse(login.text) as {
+      user_uid: string;
+      instagram: { ig_verified: string }[];
+    }[];
+    expect(record.instagram[0].ig_verified).toBe('true');
+    const counts = await Promise.all(
+      ['/get_new_orders', '/get_pending_orders', '/get_done_orders'].map(
+        async (path) =>
+          (
+            JSON.parse(
+              (await postForm('orders', path, { user_uid: record.user_uid })).text,
+            ) as unknown[]
+          ).length,
+      ),
+    );
+    expect(counts.every((n) => n > 0)).toBe(true);
+    const payments = JSON.parse(
+      (
+        await postForm('payments', '/get_all_payments_by_influencer_uid', {
+          user_uid: record.user_uid,
+        })
+      ).text,
+    ) as { payment_status: string }[];
+    expect(new Set(payments.map((p) => p.payment_status))).toEqual(new Set(['0', '1', '2']));
+    expect((await brand('seed')).code).toBe(0);
+    expect(
+      JSON.parse((await postForm('account', '/app_login', { email, password })).text),
+    ).toMatchObject([{ user_uid: record.user_uid }]);
+  });
+
+  it('adds a profile and sets its website text', async () => {
+    expect(
+      (await brand('profile', 'add', 'new.face', '--followers', '10', '--full-name', 'New Face'))
+        .code,
+    ).toBe(0);
+    expect(
+      (await brand('profile', 'website', 'new.face', 'localhost/business&links/abc')).code,
+    ).toBe(0);
+    const profile = (await (
+      await fetchTls(url('instagram', '/new.face/?__a=1'), { method: 'GET' })
+    ).json()) as { graphql: { user: Record<string, unknown> } };
+    expect(profile.graphql.user).toMatchObject({
+      full_name: 'New Face',
+      external_url: 'localhost/business&links/abc',
+      edge_followed_by: { count: 10 },
+    });
+  });
+
+  it.each([
+    [['offer', 'anna@example.com', '--amount', '5'], 'missing --brand'],
+    [
+      ['offer', 'nobody@example.com', '--brand', 'X', '--amount', '5'],
+      'no influencer "nobody@example.com"',
+    ],
+    [
+      ['offer', 'anna@example.com', '--brand', 'X', '--amount', 'lots'],
+      '"amount" must be a number',
+    ],
+    [['pay', 'f'.repeat(32)], 'unknown order'],
+    [['profile', 'add', 'bad name!'], 'Instagram user name'],
+    [['launch'], 'unknown command "launch"'],
+  ])('refuses %j with a clear message', async (args, message) => {
+    const result = await brand(...args);
+    expect(result.code).not.toBe(0);
+    expect(result.out).toContain(message);
+  });
+
+  it('needs the token from the data folder', async () => {
+    const copy = mkdtempSync(join(tmpdir(), 'standins-console-'));
+    try {
+      for (const file of ['runtime.json', 'cert.pem'])
+        writeFileSync(join(copy, file), readFileSync(join(dataDir, file)));
+      writeFileSync(join(copy, 'admin-token'), 'guessed-token');
+      const lines: string[] = [];
+      expect(await runConsole(['influencers'], copy, (l) => lines.push(l))).toBe(1);
+      expect(lines.join('\n')).toContain('wrong or missing console token');
+      rmSync(join(copy, 'runtime.json'));
+      lines.length = 0;
+      expect(await runConsole(['influencers'], copy, (l) => lines.push(l))).toBe(1);
+      expect(lines.join('\n')).toContain('not running');
+    } finally {
+      rmSync(copy, { recursive: true, force: true });
+    }
+  });
+});
