@@ -8,6 +8,8 @@ function countryAssets(): Plugin {
   return {
     name: 'country-assets',
     buildStart() {
+      // Unit tests read no assets; several runs at once must not rewrite them.
+      if (process.env.VITEST) return;
       execFileSync(process.execPath, ['scripts/make-countries.mjs'], { stdio: 'inherit' });
     },
   };

@@ -1,9 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import {
+  arrowBack,
   checkmarkCircle,
   checkmarkCircleOutline,
-  checkmarkDone,
+  checkmark,
+  chevronBack,
   chevronDown,
   chevronForward,
   close,
@@ -84,10 +86,14 @@ export const ionIcons = {
   iosSearch: search,
   iosCheckCircle: checkmarkCircleOutline,
   iosCheckCircleFilled: checkmarkCircle,
-  materialDone: checkmarkDone,
+  materialDone: checkmark,
   badgeDot: ellipse,
   newOrders: newspaperOutline,
   clearField: closeCircle,
+  materialBack: arrowBack,
+  iosBack: chevronBack,
+  materialSearch: search,
+  materialClose: close,
 } as const;
 
 export function NamedIcon({
@@ -114,4 +120,25 @@ export const Glyphs = {
   paymentsTab: 61866, // credit card
   profileTab: 62308, // user
   information: 62204, // community material: information
+  pendingOrders: 61745, // bars
+  link: 62056, // chain link
+  close: 61841, // cross
+  firstName: 62308, // user
+  secondName: 62310, // user-plus
+  city: 61780, // building
+  postalCode: 62079, // map-pin
+  direction1: 62077, // map-marker
+  direction2: 62078, // map-o
+  phone: 62131, // phone
+  country: 61977, // globe
+  brand: 61781, // building-o
+  storyCampaign: 61839, // clock-o
+  postCampaign: 62029, // instagram
+  requirements: 62027, // info-circle
+  copy: 61863, // copy
+  rejectOffer: 62285, // trash-o
+  offerAmount: 61880, // community material: database, a stack of coins
+  requiredDate: 65018, // community material: calendar-month
+  attachedGoods: 61542, // community material: attachment
+  comments: 62834, // community material: view-list, lines of text
 } as const;
