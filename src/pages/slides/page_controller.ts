@@ -1,0 +1,199 @@
+// A horizontally paged view's position, in pages: fractional while a drag
+// or an animation is under way, whole once it has settled.
+
+export interface FrameClock {
+  now(): number;
+  requestFrame(callback: () => void): number;
+  cancelFrame(handle: number): void;
+}
+
+export const browserClock: FrameClock = {
+  now: () => performance.now(),
+  requestFrame: (callback) => requestAnimationFrame(callback),
+  cancelFrame: (handle) => cancelAnimationFrame(handle),
+};
+
+export type Curve = (t: number) => number;
+
+/** The cubic Bézier easing through (0,0), (x1,y1), (x2,y2) and (1,1). */
+export function cubicCurve(x1: number, y1: number, x2: number, y2: number): Curve {
+  const at = (a: number, b: number, m: number) =>
+    3 * a * (1 - m) * (1 - m) * m + 3 * b * (1 - m) * m * m + m * m * m;
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 30; i++) {
+      const mid = (lo + hi) / 2;
+      if (at(x1, x2, mid) < t) lo = mid;
+      else hi = mid;
+    }
+    return at(y1, y2, (lo + hi) / 2);
+  };
+}
+
+export const Curves = {
+  easeIn: cubicCurve(0.42, 0, 1, 1),
+  easeOut: cubicCurve(0, 0, 0.58, 1),
+} as const;
+
+/** Release speed, in pages per millisecond, above which a drag flings on to the next page. */
+export const flingVelocity = 0.0005;
+
+type Listener = () => void;
+
+interface Animation {
+  handle: number;
+  done: () => void;
+}
+
+export class PageController {
+  /** Called with the page's whole number each time it rounds to another one. */
+  onPageChanged: ((page: number) => void) | undefined;
+
+  private current: number;
+  private count = 0;
+  private reported: number;
+  private animation: Animation | undefined;
+  private readonly listeners = new Set<Listener>();
+
+  constructor(
+    initialPage = 0,
+    private readonly clock: FrameClock = browserClock,
+  ) {
+    this.current = initialPage;
+    this.reported = initialPage;
+  }
+
+  get page(): number {
+    return this.current;
+  }
+
+  get pageCount(): number {
+    return this.count;
+  }
+
+  set pageCount(count: number) {
+    this.count = count;
+    this.setPage(this.current);
+  }
+
+  get isAnimating(): boolean {
+    return this.animation !== undefined;
+  }
+
+  jumpToPage(page: number): void {
+    this.stop();
+    this.setPage(page);
+  }
+
+  /** Moves to the page over the duration; resolves when it arrives or is interrupted. */
+  animateToPage(page: number, duration: number, curve: Curve): Promise<void> {
+    this.stop();
+    const from = this.current;
+    const to = this.clamp(page);
+    if (from === to || duration <= 0) {
+      this.setPage(to);
+      return Promise.resolve();
+    }
+    const start = this.clock.now();
+    return new Promise((resolve) => {
+      const step = () => {
+        const t = (this.clock.now() - start) / duration;
+        if (t >= 1) {
+          this.animation = undefined;
+          this.setPage(to);
+          resolve();
+          return;
+        }
+        this.setPage(from + (to - from) * curve(t));
+        if (this.animation) this.animation.handle = this.clock.requestFrame(step);
+      };
+      this.animation = { handle: this.clock.requestFrame(step), done: resolve };
+    });
+  }
+
+  /** A finger or the mouse takes hold: any animation stops where it is. */
+  dragStart(): void {
+    this.stop();
+  }
+
+  /** Moves by a number of pages; positive goes towards the later pages. */
+  dragBy(pages: number): void {
+    this.setPage(this.current + pages);
+  }
+
+  /**
+   * Lets go with a speed in pages per millisecond (positive: towards the
+   * later pages): a quick release flings on, a slow one settles on the nearest page.
+   */
+  dragEnd(velocity: number): Promise<void> {
+    let target = Math.round(this.current);
+    if (velocity > flingVelocity) target = Math.round(this.current + 0.5);
+    else if (velocity < -flingVelocity) target = Math.round(this.current - 0.5);
+    const distance = Math.abs(this.clamp(target) - this.current);
+    return this.animateToPage(target, Math.max(120, 300 * distance), Curves.easeOut);
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): number => this.current;
+
+  dispose(): void {
+    this.stop();
+    this.listeners.clear();
+    this.onPageChanged = undefined;
+  }
+
+  private stop(): void {
+    const running = this.animation;
+    if (!running) return;
+    this.animation = undefined;
+    this.clock.cancelFrame(running.handle);
+    running.done();
+  }
+
+  private clamp(page: number): number {
+    return Math.min(Math.max(page, 0), Math.max(this.count - 1, 0));
+  }
+
+  private setPage(page: number): void {
+    const next = this.clamp(page);
+    if (next === this.current) return;
+    this.current = next;
+    for (const l of this.listeners) l();
+    const whole = Math.round(next);
+    if (whole !== this.reported) {
+      this.reported = whole;
+      this.onPageChanged?.(whole);
+    }
+  }
+}
+
+/** A value that tells its listeners when it changes. */
+export class ValueNotifier<T> {
+  private readonly listeners = new Set<Listener>();
+
+  constructor(private current: T) {}
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    for (const l of this.listeners) l();
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): T => this.current;
+}
