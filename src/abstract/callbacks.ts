@@ -25,7 +25,8 @@ export interface LoginCallBack {
 }
 
 export interface InstagramConnectCallBacks {
-  searchProfile(text: string): void;
+  /** The caller does not wait; the future ends when the look-up is handled. */
+  searchProfile(text: string): Promise<void>;
 }
 
 export interface SocialButtonCallBack {

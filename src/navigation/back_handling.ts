@@ -21,6 +21,7 @@ export function installBackHandling(navigator: AppNavigator): () => void {
   const marker = { vendaroRoute: true };
 
   const sync = () => {
+    if (ignorePops > 0) return;
     const open = navigator.openCount > 0;
     if (open && !sentinel) {
       window.history.pushState(marker, '');
@@ -35,6 +36,7 @@ export function installBackHandling(navigator: AppNavigator): () => void {
   const onPop = () => {
     if (ignorePops > 0) {
       ignorePops--;
+      sync();
       return;
     }
     sentinel = false;

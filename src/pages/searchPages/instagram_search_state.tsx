@@ -1,0 +1,273 @@
+import { ScreenState } from '../../utils/screen_state';
+import { Utils } from '../../utils/utils';
+import { PrefKeys as K, flagSet, loginInstagram } from '../../utils/pref_keys';
+import { accountPort } from '../../settings';
+import { services } from '../../services';
+import { debugLog } from '../../platform/debug_log';
+import { decodeJson } from '../../models/json';
+import { JsonFields } from '../../models/json_read';
+import { InstagramModel } from '../../models/instagram_model';
+import { verificationLink } from '../../models/verification_link';
+import { BackendFormRequest, type FormFields, type HttpReply } from '../../utils/backend_request';
+import { InstagramProfileLookup, type ProfileReply } from '../../utils/instagram_lookup';
+import type { AppNavigator } from '../../navigation/navigator';
+import type {
+  InstagramConnectCallBacks,
+  LoginCallBack,
+  RegisterCallback,
+} from '../../abstract/callbacks';
+import { AlreadyExistsDialog } from '../../dialogs/already_exists_dialog';
+import { LoginDialog } from '../../dialogs/login_dialog';
+import { FocusNode, TextController } from './form_controls';
+
+/** The two requests of the registration screen; tests answer them by hand. */
+export interface SearchPageBackend {
+  lookup(userName: string): Promise<ProfileReply>;
+  post(port: number, path: string, fields: FormFields): Promise<HttpReply>;
+}
+
+export const platformSearchBackend: SearchPageBackend = {
+  lookup: (userName) => InstagramProfileLookup.lookup(userName),
+  post: (port, path, fields) => BackendFormRequest.post(port, path, fields),
+};
+
+export interface InstagramSearchDeps {
+  registerCallback: RegisterCallback;
+  backend?: SearchPageBackend;
+  /** The app's navigator when none is given. */
+  navigator?: AppNavigator;
+}
+
+/** What the lower layer of the body shows, chosen at each redraw (first match wins). */
+export type SearchBody = 'idle' | 'loading' | 'found' | 'notFound';
+
+export const registerPath = '/register_instagram';
+export const updatePath = '/update_instagram';
+export const alreadyExistsReply = 'already exists';
+
+// The registration screen: the profile search, the profile card and the
+// e-mail and password form; the "already exists" road leads to the login.
+export class _InstagramSearchPageState
+  extends ScreenState
+  implements LoginCallBack, InstagramConnectCallBacks
+{
+  isLoading = false;
+  profileNotFound = false;
+  profileFound = false;
+  instagramModel: InstagramModel | undefined;
+  readonly registerCallback: RegisterCallback;
+  readonly emailController = new TextController();
+  readonly passwordController = new TextController();
+  emailError = false;
+  passwordError = false;
+  readonly emailFocusNode = new FocusNode();
+  readonly passwordFocusNode = new FocusNode();
+
+  private readonly backend: SearchPageBackend;
+  private readonly navigatorOverride: AppNavigator | undefined;
+
+  constructor(deps: InstagramSearchDeps) {
+    super();
+    this.registerCallback = deps.registerCallback;
+    this.backend = deps.backend ?? platformSearchBackend;
+    this.navigatorOverride = deps.navigator;
+  }
+
+  private get navigator(): AppNavigator {
+    return this.navigatorOverride ?? services().navigator;
+  }
+
+  /** The app bar's title: "Connect" until a profile was found, then its user name. */
+  appBarText(connect: string): string {
+    return this.instagramModel === undefined ? connect : (this.instagramModel.userName ?? '');
+  }
+
+  get body(): SearchBody {
+    if (this.isLoading) return 'loading';
+    if (this.instagramModel === undefined && !this.profileNotFound && !this.profileFound) {
+      return 'idle';
+    }
+    return this.profileFound && !this.profileNotFound ? 'found' : 'notFound';
+  }
+
+  /**
+   * The search box's call: looks the profile up and shows it, or the
+   * not-found text. The search box does not wait for it; its future ends when
+   * the look-up is handled.
+   */
+  async searchProfile(text: string): Promise<void> {
+    this.setState(() => {
+      this.isLoading = true;
+    });
+    try {
+      const reply = await this.backend.lookup(text.trim());
+      debugLog('Status code: ', String(reply.status));
+      if (reply.status === 200) {
+        this.instagramModel = InstagramModel.fromJson(decodeJson(reply.text), reply.url);
+        this.saveInstaPrefs();
+        this.emailFocusNode.requestFocus();
+        this.setState(() => {
+          this.profileNotFound = false;
+          this.profileFound = true;
+          this.isLoading = false;
+        });
+        return;
+      }
+      this.setState(() => {
+        this.profileNotFound = true;
+        this.profileFound = false;
+        this.isLoading = false;
+      });
+    } catch (error) {
+      // no reply, or a reply that is not the profile: the spinner stays until another search ends
+      debugLog('Profile search ended: ', error);
+    }
+  }
+
+  /** The profile found, into the store, in this order. */
+  saveInstaPrefs(): void {
+    const m = this.instagramModel;
+    if (!m) return;
+    const s = Utils.store;
+    s.setString(K.instaFollowers, m.followers);
+    s.setString(K.igUserHighPic, m.highProfilePic);
+    s.setString(K.igUserId, m.userId);
+    s.setString(K.igUserLowPic, m.lowProfilePic);
+    s.setString(K.igUserName, m.userName);
+    s.setString(K.instaFullNamePref, m.fullName);
+    s.setString(K.instaFollowingPref, m.following);
+    s.setString(K.instaPostsPref, m.posts);
+    s.setString(K.instaVerifyOnInstaPref, m.isVerified);
+    s.setString(K.instaPrivateOnInstaPref, m.isPrivate);
+  }
+
+  /** Submitting the e-mail field moves on to the password. */
+  emailSubmitted(): void {
+    this.emailFocusNode.unfocus();
+    this.passwordFocusNode.requestFocus();
+  }
+
+  /** The Register button and the password field's "go": the form's checks, then the request. */
+  _attemptRegister(): Promise<void> {
+    const email = this.emailController.text;
+    const password = this.passwordController.text;
+    if (!Utils.isValidEmail(email)) {
+      this.setState(() => {
+        this.emailError = true;
+      });
+      return Promise.resolve();
+    }
+    if (this.emailError) {
+      this.setState(() => {
+        this.emailError = false;
+      });
+    }
+    if (password.length < 6) {
+      this.setState(() => {
+        this.passwordError = true;
+      });
+      return Promise.resolve();
+    }
+    if (this.passwordError) {
+      this.setState(() => {
+        this.passwordError = false;
+      });
+    }
+    return this.registerToServer(email, password);
+  }
+
+  /** The 15 fields of the registration (or, with a stored user id, the update), in order. */
+  registrationFields(email: string, password: string, update: boolean): FormFields {
+    const m = this.instagramModel;
+    return [
+      ['ig_hd_pic', m?.highProfilePic],
+      ['ig_low_res_pic', m?.lowProfilePic],
+      ['ig_biography', m?.biography],
+      ['ig_followers', m?.followers],
+      ['ig_uid', m?.userId],
+      ['ig_username', m?.userName],
+      ['ig_url', m?.igUrl],
+      ['following', m?.following],
+      ['followers', m?.followers],
+      ['post', m?.posts],
+      ['country', Utils.countryCode.toUpperCase()],
+      ['fcmid', update ? '' : Utils.getFcmIdIfAvailable()],
+      ['user_uid', update ? Utils.getUserIdIfAvailable() : ''],
+      ['email', email],
+      ['password', password],
+    ];
+  }
+
+  async registerToServer(email: string, password: string): Promise<void> {
+    try {
+      const update = Utils.checkUserId();
+      const reply = await this.backend.post(
+        accountPort,
+        update ? updatePath : registerPath,
+        this.registrationFields(email, password, update),
+      );
+      debugLog('Response: ', reply.text);
+      if (reply.text === alreadyExistsReply) {
+        await this.showExistsDialog(email, password);
+        return;
+      }
+      if (Utils.checkUserId()) {
+        if (reply.text !== '') {
+          Utils.store.setString(K.instaVerifyLinkUrl, verificationLink(reply.text));
+        }
+        this.instaRegisterSuccess(reply, '');
+        return;
+      }
+      const fields = new JsonFields('Registration reply', decodeJson(reply.text));
+      const key = fields.requiredText('verificationkey');
+      const userId = fields.requiredText('useruid');
+      const link = verificationLink(key);
+      const s = Utils.store;
+      s.setInt(K.socialLoginPref, loginInstagram);
+      s.setString(K.instaVerifyLinkUrl, link);
+      s.setString(K.uniqueVerifyLink, link);
+      s.setString(K.email, email);
+      s.setInt(K.appSignUp, flagSet);
+      s.setString(K.uniqueUserId, userId);
+      this.instaRegisterSuccess(reply, userId);
+    } catch (error) {
+      // no reply, a missing value or a reply that is not the JSON object: nothing changes
+      debugLog('Registration ended: ', error);
+    }
+  }
+
+  /** A reply with status 200 marks the account registered and tells the main page. */
+  instaRegisterSuccess(reply: HttpReply, userId: string): void {
+    if (reply.status !== 200) return;
+    Utils.store.setInt(K.registerCheck, flagSet);
+    if (!Utils.checkUserId()) Utils.store.setString(K.uniqueUserId, userId);
+    this.registerCallback.onRegisterSuccess();
+  }
+
+  /** "Already exists": its Continue leads to the login with the typed pair. */
+  async showExistsDialog(email: string, password: string): Promise<void> {
+    const result = await this.navigator.showDialog<boolean>(() => <AlreadyExistsDialog />);
+    if (result === true) await this._openLoginDialog(email, password);
+  }
+
+  /** The login dialog, material on both platforms; its result is not used. */
+  async _openLoginDialog(email: string, password: string): Promise<void> {
+    await this.navigator.showDialog<boolean>(
+      () => (
+        <LoginDialog
+          registerCallback={this.registerCallback}
+          loginCallBack={this}
+          email={email}
+          password={password}
+        />
+      ),
+      { style: 'material' },
+    );
+  }
+
+  /** After a login: the push token, then the main page re-reads the registered flag. */
+  onLoginSuccess(): void {
+    this.registerCallback.attemptGetFcmId();
+    this.registerCallback.onRegisterLoginSuccess();
+  }
+}
