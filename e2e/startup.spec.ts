@@ -25,7 +25,7 @@ test.describe('start-up', () => {
     await page.goto('/');
     const bar = page.locator('.app-bar');
     await expect(bar).toHaveText('Vendaro', { timeout: 8000 });
-    const tabs = page.getByRole('tab');
+    const tabs = page.locator('.bottom-bar').getByRole('tab');
     await expect(page.locator('.bottom-bar-label')).toHaveText(['Orders', 'Payments', 'Profile']);
     await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('.bottom-bar-label').first()).toHaveCSS('font-size', '12px');

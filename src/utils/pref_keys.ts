@@ -101,3 +101,7 @@ export const loginNone = 129094812;
 export const OFFER_REJECTED = 10001;
 export const REJECT_POSTED = 10002;
 export const OFFER_ACCEPTED = 10003;
+
+// Results of the payout method choice.
+export const PAYPAL_CHOSEN = 0;
+export const WIRE_TRANSFER_CHOSEN = 1;

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import type { NewOrderAbstract, PaymentMethodCallbacks } from '../../abstract/callbacks';
+import type { OrderModel } from '../../models/order_model';
+import type { RequirementModel } from '../../models/requirement_model';
+import { VerifyLinkDialog } from '../../dialogs/verify_link_dialog';
+import { OrderDetailsPage } from './order_details/order_details_page';
+
+export interface OrderDetailsArgs {
+  newOrderCallback: NewOrderAbstract;
+  order: OrderModel;
+  requirementText: string;
+  requirements: RequirementModel[];
+}
+
+/**
+ * The screens that the order lists open and that other parts of the app
+ * build. A missing one leaves its tap without effect (and a debug line) until
+ * its screen exists.
+ */
+export interface OrderFlows {
+  /** The offer's details page; closes with OFFER_REJECTED, REJECT_POSTED, OFFER_ACCEPTED or nothing. */
+  orderDetailsPage?: (args: OrderDetailsArgs) => ReactNode;
+  /** The payout choice; closes with PAYPAL_CHOSEN (0), WIRE_TRANSFER_CHOSEN (1) or nothing. */
+  paymentMethodDialog?: () => ReactNode;
+  payPalDialog?: (callbacks: PaymentMethodCallbacks) => ReactNode;
+  bankPaymentMethodPage?: (callbacks: PaymentMethodCallbacks) => ReactNode;
+  personalInfoDialog?: () => ReactNode;
+  /** The shareable link with its sharing advice. */
+  verifyLinkDialog?: () => ReactNode;
+}
+
+export const orderFlows: OrderFlows = {
+  orderDetailsPage: (args) => (
+    <OrderDetailsPage
+      newOrderCallback={args.newOrderCallback}
+      order={args.order}
+      requirementText={args.requirementText}
+      requirementList={args.requirements}
+    />
+  ),
+  verifyLinkDialog: () => <VerifyLinkDialog />,
+};

@@ -1,0 +1,140 @@
+import type { OrdersCallbacks } from '../../abstract/callbacks';
+import { decodeJson } from '../../models/json';
+import { ORDER_STATUS, OrderModel, PaymentStatus } from '../../models/order_model';
+import { RecordFormatError } from '../../models/record_error';
+import { debugLog } from '../../platform/debug_log';
+import { ordersPort } from '../../settings';
+import { BackendFormRequest, type FormFields, type HttpReply } from '../../utils/backend_request';
+import { ScreenState } from '../../utils/screen_state';
+import { Utils } from '../../utils/utils';
+import { Curves, PageController, TabController } from './page_controller';
+
+/** One request on the orders port; tests answer it themselves. */
+export type OrdersRequest = (path: string, fields: FormFields) => Promise<HttpReply>;
+
+const ordersRequest: OrdersRequest = (path, fields) =>
+  BackendFormRequest.post(ordersPort, path, fields);
+
+export function ordersPath(status: ORDER_STATUS): string {
+  switch (status) {
+    case ORDER_STATUS.NEW_ORDER:
+      return '/get_new_orders';
+    case ORDER_STATUS.PENDING:
+      return '/get_pending_orders';
+    default:
+      return '/get_done_orders';
+  }
+}
+
+/** Newest first by the text of the creation date; an order without one goes last. */
+export function sortNewestFirst(orders: OrderModel[]): OrderModel[] {
+  return orders.sort((a, b) => {
+    const x = b.orderCreationDate ?? '';
+    const y = a.orderCreationDate ?? '';
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+}
+
+// An order without the id compared on matches nothing, rather than the first
+// other order that lacks one too.
+function sameKey(a: string | undefined, b: string | undefined): boolean {
+  return a !== undefined && a === b;
+}
+
+// The orders tab: the three sub-tabs, the pending and done lists they show,
+// and the list changes that the order screens and push messages make.
+export class OrderPageState extends ScreenState implements OrdersCallbacks {
+  /** The last orders tab that started; read only while the Orders tab is shown. */
+  static ordersCallbacks: OrdersCallbacks | undefined;
+
+  currentTab = 0;
+  pageController!: PageController;
+  tabController!: TabController;
+  showPendingBadge = false;
+  fetchedOrders: OrderModel[] = [];
+  pendingOrders: OrderModel[] = [];
+  doneOrders: OrderModel[] = [];
+  showDoneBadge = false;
+
+  constructor(private readonly request: OrdersRequest = ordersRequest) {
+    super();
+  }
+
+  override initState(): void {
+    this.pageController = new PageController(this.currentTab, 3);
+    this.pageController.onPageChanged = (page) => this._changePageTab(page);
+    OrderPageState.ordersCallbacks = this;
+    this.tabController = new TabController(3, this.currentTab);
+  }
+
+  /** Rejects when the request fails or the reply is not a list of orders; nothing is stored then. */
+  async getOrdersFromServer(status: ORDER_STATUS): Promise<OrderModel[]> {
+    const reply = await this.request(ordersPath(status), [
+      ['user_uid', Utils.getUserIdIfAvailable()],
+    ]);
+    debugLog('Orders response: ', reply.text);
+    const list = decodeJson(reply.text);
+    if (!Array.isArray(list)) throw new RecordFormatError('Order list', 'not a list');
+    const orders = list.map((element) => OrderModel.fromJson(element));
+    this.fetchedOrders = orders;
+    if (status === ORDER_STATUS.PENDING) this.pendingOrders = orders;
+    if (status === ORDER_STATUS.DONE) this.doneOrders = orders;
+    return orders;
+  }
+
+  changeOrderToPending(order: OrderModel): void {
+    this.setState(() => {
+      if (this.currentTab === 1) this.pendingOrders.unshift(order);
+      else this.showPendingBadge = true;
+    });
+  }
+
+  changeOrderToDone(order: OrderModel): void {
+    this.setState(() => {
+      if (this.currentTab === 2) {
+        this.doneOrders.push(order);
+      } else if (this.currentTab === 1) {
+        const at = this.pendingOrders.findIndex((o) => sameKey(o.id, order.id));
+        if (at >= 0) this.pendingOrders.splice(at, 1);
+        this.showDoneBadge = true;
+      }
+    });
+  }
+
+  changePaymentStatus(order: OrderModel): void {
+    this.setState(() => {
+      const found = this.pendingOrders.find((o) => sameKey(o.orderUid, order.orderUid));
+      if (found) found.paymentStatus = PaymentStatus.RECEIVED;
+    });
+  }
+
+  changePaymentStatusToPaid(orderUid: string): void {
+    this.setState(() => {
+      const found = this.doneOrders.find((o) => sameKey(o.orderUid, orderUid));
+      if (found) found.paymentStatus = PaymentStatus.PAID;
+      else debugLog('Order model is null in changePaymentStatusToPaid');
+    });
+  }
+
+  /** A tap on a sub-tab of the bar. */
+  onTabTap(index: number): void {
+    this.setState(() => {
+      this.currentTab = index;
+    });
+    void this.pageController.animateToPage(index, 300, Curves.linear);
+  }
+
+  /** The page view reached a new page, by a swipe or on the way of an animation. */
+  _changePageTab(index: number): void {
+    this.setState(() => {
+      if (index === 1) this.showPendingBadge = false;
+      if (index === 2) this.showDoneBadge = false;
+      this.currentTab = index;
+      this.tabController.animateTo(index, 100);
+    });
+  }
+
+  override dispose(): void {
+    this.pageController.stop();
+  }
+}
