@@ -1,41 +1,8 @@
-import { randomBytes } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { seedStore, workingAccount } from './fixtures';
-import { backendPost } from './standins';
+import { backendPost, registerInfluencer, type Influencer } from './standins';
 import { harnessUrl } from './harness/serve_harness';
 import './harness/harness_api';
-
-interface Influencer {
-  uid: string;
-  email: string;
-  password: string;
-}
-
-/** A new account on the back-end stand-in, so that each test sees only its own address. */
-async function registerInfluencer(): Promise<Influencer> {
-  const id = randomBytes(6).toString('hex');
-  const email = `address-${id}@vendaro.test`;
-  const password = 'address-pass';
-  const reply = await backendPost(10000, '/register_instagram', [
-    ['ig_hd_pic', ''],
-    ['ig_low_res_pic', ''],
-    ['ig_biography', ''],
-    ['ig_followers', '10'],
-    ['ig_uid', `uid${id}`],
-    ['ig_username', `address_${id}`],
-    ['ig_url', ''],
-    ['following', '1'],
-    ['followers', '10'],
-    ['post', '1'],
-    ['country', 'ES'],
-    ['fcmid', ''],
-    ['user_uid', ''],
-    ['email', email],
-    ['password', password],
-  ]);
-  expect(reply.status, reply.text).toBe(200);
-  return { uid: (JSON.parse(reply.text) as { useruid: string }).useruid, email, password };
-}
 
 /** The shipment address the back end keeps for the account, from its login record. */
 async function addressOnBackend(who: Influencer): Promise<unknown> {
@@ -99,7 +66,7 @@ test.describe('shipment address', () => {
   test('a country found by a part of its name in capitals; the saved address is in the store and on the back end', async ({
     page,
   }, info) => {
-    const who = await registerInfluencer();
+    const who = await registerInfluencer('address');
     const sent = watchAddressRequests(page);
     await openHarness(page, who);
     const style = info.project.name === 'android' ? 'material' : 'ios';
@@ -150,7 +117,7 @@ test.describe('shipment address', () => {
   });
 
   test('a refused field shows its message and sends nothing', async ({ page }) => {
-    const who = await registerInfluencer();
+    const who = await registerInfluencer('address');
     const sent = watchAddressRequests(page);
     await openHarness(page, who);
     await open(page, 'openAddressPage');

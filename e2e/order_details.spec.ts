@@ -1,44 +1,14 @@
 import Database from 'better-sqlite3';
-import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { seedStore, workingAccount } from './fixtures';
-import { backendPost, brand } from './standins';
+import { backendPost, brand, registerInfluencer, type Influencer } from './standins';
 
 // An offer's details, accepted or rejected, against the real stand-ins: each
 // test registers its own influencer and gets its offers from the brand console.
 
 const shots = join('reports', 'screenshots', 'order_details');
-
-interface Influencer {
-  uid: string;
-  email: string;
-}
-
-async function registerInfluencer(): Promise<Influencer> {
-  const id = randomBytes(6).toString('hex');
-  const email = `details-${id}@vendaro.test`;
-  const reply = await backendPost(10000, '/register_instagram', [
-    ['ig_hd_pic', ''],
-    ['ig_low_res_pic', ''],
-    ['ig_biography', ''],
-    ['ig_followers', '10'],
-    ['ig_uid', `uid${id}`],
-    ['ig_username', `details_${id}`],
-    ['ig_url', ''],
-    ['following', '1'],
-    ['followers', '10'],
-    ['post', '1'],
-    ['country', 'ES'],
-    ['fcmid', ''],
-    ['user_uid', ''],
-    ['email', email],
-    ['password', 'details-pass'],
-  ]);
-  expect(reply.status, reply.text).toBe(200);
-  return { uid: (JSON.parse(reply.text) as { useruid: string }).useruid, email };
-}
 
 /** A new offer from the brand console; answers its order id. */
 async function newOffer(who: Influencer, brandName: string, ...more: string[]): Promise<string> {
@@ -104,7 +74,7 @@ async function shot(page: Page, name: string, project: string): Promise<void> {
 
 test.describe('order details', () => {
   test('accepting an offer without goods moves it to pending', async ({ page }, info) => {
-    const who = await registerInfluencer();
+    const who = await registerInfluencer('details');
     const orderUid = await newOffer(
       who,
       'Plain Co',
@@ -146,7 +116,7 @@ test.describe('order details', () => {
   });
 
   test('accepting an offer with goods asks for the shipment address first', async ({ page }) => {
-    const who = await registerInfluencer();
+    const who = await registerInfluencer('details');
     const orderUid = await newOffer(who, 'Goods Co', '--goods', 'Shirt', '--goods', 'Cap');
     await openOrders(page, who);
     await openDetails(page, 'Goods Co');
@@ -188,7 +158,7 @@ test.describe('order details', () => {
   });
 
   test('rejecting without a reason', async ({ page }, info) => {
-    const who = await registerInfluencer();
+    const who = await registerInfluencer('details');
     const orderUid = await newOffer(who, 'Nope Co');
     await openOrders(page, who);
     await openDetails(page, 'Nope Co');
@@ -204,7 +174,7 @@ test.describe('order details', () => {
   });
 
   test('rejecting with a reason', async ({ page }, info) => {
-    const who = await registerInfluencer();
+    const who = await registerInfluencer('details');
     const orderUid = await newOffer(who, 'Reason Co');
     await newOffer(who, 'Other Co');
     await openOrders(page, who);
@@ -229,7 +199,7 @@ test.describe('order details', () => {
 
   test('dialogs closed without a choice leave the offer new', async ({ page }, info) => {
     const android = info.project.name === 'android';
-    const who = await registerInfluencer();
+    const who = await registerInfluencer('details');
     const orderUid = await newOffer(who, 'Maybe Co', '--goods', 'Mug');
     await openOrders(page, who);
     await openDetails(page, 'Maybe Co');
@@ -275,7 +245,7 @@ test.describe('order details in Spanish', () => {
   test.use({ locale: 'es-ES' });
 
   test('the details and the reject dialogs speak Spanish', async ({ page }, info) => {
-    const who = await registerInfluencer();
+    const who = await registerInfluencer('details');
     await newOffer(
       who,
       'Marca',

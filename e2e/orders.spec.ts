@@ -1,8 +1,8 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { randomBytes } from 'node:crypto';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { seedStore, workingAccount } from './fixtures';
+import { registerInfluencer, type Influencer } from './standins';
 
 // The orders tab against the real stand-ins: an influencer registered through
 // the account port, offers made through the brand console's admin endpoints.
@@ -11,40 +11,6 @@ const shots = join('reports', 'screenshots', 'orders');
 
 // The stand-in stamps offers in UTC; the phone's "Today" is then the same day.
 test.use({ timezoneId: 'UTC' });
-
-interface Influencer {
-  email: string;
-  userUid: string;
-}
-
-async function registerInfluencer(request: APIRequestContext): Promise<Influencer> {
-  const name = `e2e_${randomBytes(6).toString('hex')}`;
-  const email = `${name}@vendaro.test`;
-  const fields: Record<string, string> = {
-    ig_hd_pic: '',
-    ig_low_res_pic: '',
-    ig_biography: '',
-    ig_followers: '0',
-    ig_uid: name,
-    ig_username: name,
-    ig_url: '',
-    following: '0',
-    followers: '0',
-    post: '0',
-    country: 'ES',
-    fcmid: '',
-    user_uid: '',
-    email,
-    password: 'e2e-password',
-  };
-  const reply = await request.post('https://localhost:10000/register_instagram', {
-    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
-    data: new URLSearchParams(fields).toString(),
-  });
-  expect(reply.status(), await reply.text()).toBe(200);
-  const { useruid } = (await reply.json()) as { useruid: string };
-  return { email, userUid: useruid };
-}
 
 interface Offer {
   brand: string;
@@ -72,7 +38,7 @@ async function createOffer(request: APIRequestContext, who: Influencer, offer: O
 }
 
 async function openOrdersTab(page: Page, who: Influencer): Promise<void> {
-  await seedStore(page, { ...workingAccount, uniqueUserId: who.userUid });
+  await seedStore(page, { ...workingAccount, uniqueUserId: who.uid });
   await page.goto('/');
   await expect(page.getByTestId('OrderPage')).toBeVisible({ timeout: 8000 });
 }
@@ -135,7 +101,7 @@ async function mouseDrag(
 
 test.describe('orders tab', () => {
   test('seeded offers show newest first with their texts', async ({ page, request }, info) => {
-    const who = await registerInfluencer(request);
+    const who = await registerInfluencer('orders');
     await createOffer(request, who, { brand: 'Oldest', amount: 100, campaign_type: 'post' });
     await createOffer(request, who, {
       brand: 'Middle',
@@ -176,8 +142,8 @@ test.describe('orders tab', () => {
     await expect(page.getByText('Click here to update your payment method')).toBeVisible();
   });
 
-  test('sub-tabs switch by tap, by touch swipe and by mouse drag', async ({ page, request }) => {
-    const who = await registerInfluencer(request);
+  test('sub-tabs switch by tap, by touch swipe and by mouse drag', async ({ page }) => {
+    const who = await registerInfluencer('orders');
     const fetches = countNewOrderFetches(page);
     await openOrdersTab(page, who);
     await expect(page.getByTestId('NoOrderWidget')).toBeVisible();
@@ -208,7 +174,7 @@ test.describe('orders tab', () => {
     page,
     request,
   }, info) => {
-    const who = await registerInfluencer(request);
+    const who = await registerInfluencer('orders');
     const fetches = countNewOrderFetches(page);
     await openOrdersTab(page, who);
     await expect(page.getByTestId('NoOrderWidget')).toBeVisible();
@@ -240,7 +206,7 @@ test.describe('orders tab in Spanish', () => {
   test.use({ locale: 'es-ES' });
 
   test('the sub-tabs and the cards speak Spanish', async ({ page, request }, info) => {
-    const who = await registerInfluencer(request);
+    const who = await registerInfluencer('orders');
     await createOffer(request, who, {
       brand: 'Marca',
       amount: 30,

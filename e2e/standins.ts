@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { request, type APIRequestContext } from '@playwright/test';
 import { runConsole } from '../server/console';
 
@@ -53,4 +54,46 @@ export async function seedDemo(): Promise<Record<string, unknown>> {
   const records = JSON.parse(login.text) as Record<string, unknown>[];
   if (records.length !== 1) throw new Error(`demo login failed: ${login.text}`);
   return records[0];
+}
+
+export interface Influencer {
+  uid: string;
+  email: string;
+  password: string;
+  username: string;
+  verificationKey: string;
+}
+
+/**
+ * A new influencer registered on the account port as the app registers one,
+ * so that each test sees only its own orders and data.
+ */
+export async function registerInfluencer(
+  prefix: string,
+  counts: { followers?: number; following?: number; posts?: number } = {},
+): Promise<Influencer> {
+  const username = `${prefix}_${randomBytes(6).toString('hex')}`;
+  const email = `${username}@vendaro.test`;
+  const password = `${prefix}-pass`;
+  const followers = String(counts.followers ?? 10);
+  const reply = await backendPost(10000, '/register_instagram', [
+    ['ig_hd_pic', ''],
+    ['ig_low_res_pic', ''],
+    ['ig_biography', ''],
+    ['ig_followers', followers],
+    ['ig_uid', `uid${randomBytes(6).toString('hex')}`],
+    ['ig_username', username],
+    ['ig_url', ''],
+    ['following', String(counts.following ?? 1)],
+    ['followers', followers],
+    ['post', String(counts.posts ?? 1)],
+    ['country', 'ES'],
+    ['fcmid', ''],
+    ['user_uid', ''],
+    ['email', email],
+    ['password', password],
+  ]);
+  if (reply.status !== 200) throw new Error(`registration answered ${reply.status}: ${reply.text}`);
+  const { useruid, verificationkey } = JSON.parse(reply.text) as Record<string, string>;
+  return { uid: useruid, email, password, username, verificationKey: verificationkey };
 }

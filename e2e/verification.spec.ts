@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview, type PreviewServer } from 'vite';
 import react from '@vitejs/plugin-react';
 import { flagSet, seedStore } from './fixtures';
-import { backendPost, brand } from './standins';
+import { brand, registerInfluencer } from './standins';
 
 // No screen of the app opens these dialogs yet, so a small page in
 // e2e/harness/ opens them as the profile page will; it is built for
@@ -47,33 +46,15 @@ test.afterAll(async () => {
 
 /** A new influencer with an Instagram profile on the stand-in, signed in on this phone. */
 async function signedInInfluencer(page: Page) {
-  const username = `verify_${randomBytes(5).toString('hex')}`;
+  const who = await registerInfluencer('verify', { followers: 1200, following: 300, posts: 87 });
+  const { username, uid: useruid, verificationKey: verificationkey } = who;
   await brand('profile', 'add', username, '--followers', '1200');
-  const reply = await backendPost(10000, '/register_instagram', [
-    ['ig_hd_pic', ''],
-    ['ig_low_res_pic', ''],
-    ['ig_biography', ''],
-    ['ig_followers', '1200'],
-    ['ig_uid', String(randomBytes(6).readUIntBE(0, 6))],
-    ['ig_username', username],
-    ['ig_url', ''],
-    ['following', '300'],
-    ['followers', '1200'],
-    ['post', '87'],
-    ['country', 'ES'],
-    ['fcmid', ''],
-    ['user_uid', ''],
-    ['email', `${username}@example.com`],
-    ['password', 'secret-pass'],
-  ]);
-  expect(reply.status, reply.text).toBe(200);
-  const { useruid, verificationkey } = JSON.parse(reply.text) as Record<string, string>;
   const link = `localhost/business&links/${verificationkey}`;
   await seedStore(page, {
     registerCheck: flagSet,
     tutorialShown: flagSet,
     uniqueUserId: useruid,
-    email: `${username}@example.com`,
+    email: who.email,
     igUserName: username,
     uniqueVerifyLink: link,
     instaVerifyLinkUrl: link,

@@ -4,6 +4,7 @@ import { AppLocalizations } from '../locale/app_localizations';
 import { debugLog } from '../platform/debug_log';
 import { colors } from '../utils/colors';
 import { Utils } from '../utils/utils';
+import { copyLinkWithToast } from '../utils/copy_link';
 import {
   AppDialog,
   DialogButton,
@@ -30,23 +31,8 @@ export function stepWidget(number: string, text: string) {
  * Puts the verification link on the clipboard. The shown link may be the
  * business link; the one the profile's website must hold is this one.
  */
-export async function _copyLink(): Promise<void> {
-  const texts = AppLocalizations.of();
-  const link = Utils.getInstagtamVerifyLink();
-  // copying nothing would empty the user's clipboard and still claim success
-  if (link === '') {
-    debugLog('Copy link: no verification link stored');
-    Utils.showToast(texts.someError);
-    return;
-  }
-  try {
-    await services().clipboard.copy(link);
-  } catch (error) {
-    debugLog('Copy link failed: ', error);
-    Utils.showToast(texts.someError);
-    return;
-  }
-  Utils.showToast(texts.linkCopiedSuccess, undefined, colors.blue500);
+export function _copyLink(): Promise<void> {
+  return copyLinkWithToast(Utils.getInstagtamVerifyLink(), colors.blue500);
 }
 
 /** Opens the business link, whatever link the dialog shows. */

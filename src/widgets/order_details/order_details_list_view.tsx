@@ -4,9 +4,9 @@ import { realText } from '../../models/json';
 import { CAMPAIGN_TYPE, type OrderModel } from '../../models/order_model';
 import type { RequirementModel } from '../../models/requirement_model';
 import { debugLog } from '../../platform/debug_log';
-import { services } from '../../services';
 import { colors } from '../../utils/colors';
 import { Utils } from '../../utils/utils';
+import { copyLinkWithToast } from '../../utils/copy_link';
 import { CommunityMaterialIcon, Glyphs, LineIcon } from '../icons';
 import { RoundedActionButton } from '../kit';
 import './order_details_list_view.css';
@@ -73,22 +73,8 @@ export function OrderDetailsListTileWidget({
 }
 
 /** Puts the link on the clipboard and says so; a link that cannot be copied is not reported as copied. */
-export async function _copyLink(link: string): Promise<void> {
-  const texts = AppLocalizations.of();
-  // copying nothing would empty the user's clipboard and still claim success
-  if (link === '') {
-    debugLog('Copy link: the order has no link');
-    Utils.showToast(texts.someError);
-    return;
-  }
-  try {
-    await services().clipboard.copy(link);
-  } catch (error) {
-    debugLog('Copy link failed: ', error);
-    Utils.showToast(texts.someError);
-    return;
-  }
-  Utils.showToast(texts.linkCopiedSuccess, undefined, colors.grey800);
+export function _copyLink(link: string): Promise<void> {
+  return copyLinkWithToast(link, colors.grey800);
 }
 
 /**
