@@ -2,14 +2,15 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 
 // The country list and its flag pictures are made from their packages at build time.
 function countryAssets(): Plugin {
   return {
     name: 'country-assets',
     buildStart() {
-      // Unit tests read no assets; several runs at once must not rewrite them.
-      if (process.env.VITEST) return;
+      // Several test runs at once must not rewrite the assets: tests make them only when missing.
+      if (process.env.VITEST && existsSync('public/assets/json/countries.json')) return;
       execFileSync(process.execPath, ['scripts/make-countries.mjs'], { stdio: 'inherit' });
     },
   };

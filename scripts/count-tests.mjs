@@ -12,7 +12,12 @@ const vitest = join(root, 'reports', 'vitest.json');
 if (existsSync(vitest)) {
   const r = JSON.parse(readFileSync(vitest, 'utf8'));
   passed += r.numPassedTests ?? 0;
-  failed += (r.numFailedTests ?? 0) + (r.numRuntimeErrorTestSuites ?? 0);
+  failed += r.numFailedTests ?? 0;
+  // A file that failed to load has no failed test of its own: count it as one.
+  for (const file of r.testResults ?? []) {
+    const anyFailed = (file.assertionResults ?? []).some((a) => a.status === 'failed');
+    if (file.status === 'failed' && !anyFailed) failed += 1;
+  }
 } else missing.push('vitest');
 
 const pw = join(root, 'reports', 'playwright.json');
