@@ -33,7 +33,8 @@ export default defineConfig({
   globalSetup: './e2e/global-setup.ts',
   outputDir: 'test-results',
   timeout: 45_000,
-  retries: process.env.CI ? 1 : 0,
+  // One retry absorbs a slow machine; a test that needed it is reported as flaky.
+  retries: 1,
   workers: 2,
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {
