@@ -227,7 +227,7 @@ describe('OrderPageState sub-tabs', () => {
     const state = started();
     state.showPendingBadge = true;
     state.showDoneBadge = true;
-    for (const position of moves) state.pageController.jumpTo(position);
+    for (const position of moves) state.pageController.jumpToPage(position);
     expect(state.currentTab).toBe(tab);
     expect(state.tabController.index).toBe(tab);
     expect([state.showPendingBadge, state.showDoneBadge]).toEqual([pending, done]);

@@ -7,7 +7,8 @@ import { ordersPort } from '../../settings';
 import { BackendFormRequest, type FormFields, type HttpReply } from '../../utils/backend_request';
 import { ScreenState } from '../../utils/screen_state';
 import { Utils } from '../../utils/utils';
-import { Curves, PageController, TabController } from './page_controller';
+import { Curves, PageController } from '../../widgets/page_controller';
+import { TabController } from './tab_controller';
 
 /** One request on the orders port; tests answer it themselves. */
 export type OrdersRequest = (path: string, fields: FormFields) => Promise<HttpReply>;
@@ -61,7 +62,8 @@ export class OrderPageState extends ScreenState implements OrdersCallbacks {
   }
 
   override initState(): void {
-    this.pageController = new PageController(this.currentTab, 3);
+    this.pageController = new PageController(this.currentTab);
+    this.pageController.pageCount = 3;
     this.pageController.onPageChanged = (page) => this._changePageTab(page);
     OrderPageState.ordersCallbacks = this;
     this.tabController = new TabController(3, this.currentTab);
@@ -135,6 +137,6 @@ export class OrderPageState extends ScreenState implements OrdersCallbacks {
   }
 
   override dispose(): void {
-    this.pageController.stop();
+    this.pageController.dispose();
   }
 }

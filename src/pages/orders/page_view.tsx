@@ -1,5 +1,5 @@
 import { memo, useRef, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
-import { Curves, type PageController } from './page_controller';
+import { Curves, type PageController } from '../../widgets/page_controller';
 import './page_view.css';
 
 // How far a finger or the mouse moves before the gesture counts as a swipe or
@@ -90,7 +90,7 @@ export function PageView({
       if (Math.abs(dx) > touchSlop && Math.abs(dx) > Math.abs(dy)) {
         d.dragging = true;
         d.startX = e.clientX;
-        controller.stop();
+        controller.dragStart();
         d.startPage = controller.page;
         e.currentTarget.setPointerCapture(e.pointerId);
         e.currentTarget.classList.add('page-view-dragging');
@@ -100,7 +100,7 @@ export function PageView({
       }
       return;
     }
-    controller.jumpTo(d.startPage - dx / d.width);
+    controller.jumpToPage(d.startPage - dx / d.width);
     d.samples.push({ t: e.timeStamp, x: e.clientX });
     if (d.samples.length > 20) d.samples.shift();
   };

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import type { RegisterCallback } from '../../abstract/callbacks';
 import { useScreenState } from '../../utils/screen_state';
 import { Glyphs, LineIcon } from '../../widgets/icons';
-import type { ValueNotifier } from './page_controller';
+import type { ValueNotifier } from '../../widgets/page_controller';
 import { PageView } from './slides_pager';
 import { SlideButton } from './slide_button';
 import { SlideOne } from './slide_one';

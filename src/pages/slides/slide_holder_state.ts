@@ -4,7 +4,12 @@ import { AppLocalizations } from '../../locale/app_localizations';
 import { ScreenState } from '../../utils/screen_state';
 import { PrefKeys, flagSet } from '../../utils/pref_keys';
 import { Utils } from '../../utils/utils';
-import { Curves, PageController, ValueNotifier, type FrameClock } from './page_controller';
+import {
+  Curves,
+  PageController,
+  ValueNotifier,
+  type FrameClock,
+} from '../../widgets/page_controller';
 import { LinkAdvice, type SlideOneProps } from './slide_one';
 
 // The onboarding: four pages, shown once. The tutorial counts as shown from

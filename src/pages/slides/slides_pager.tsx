@@ -4,7 +4,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import type { PageController } from './page_controller';
+import type { PageController } from '../../widgets/page_controller';
 import './slides_pager.css';
 
 interface Drag {

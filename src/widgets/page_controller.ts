@@ -34,6 +34,7 @@ export function cubicCurve(x1: number, y1: number, x2: number, y2: number): Curv
 }
 
 export const Curves = {
+  linear: (t: number) => t,
   easeIn: cubicCurve(0.42, 0, 1, 1),
   easeOut: cubicCurve(0, 0, 0.58, 1),
 } as const;
@@ -100,6 +101,8 @@ export class PageController {
     const start = this.clock.now();
     return new Promise((resolve) => {
       const step = () => {
+        // a frame that was already due when the animation was stopped does nothing
+        if (this.animation !== animation) return;
         const t = (this.clock.now() - start) / duration;
         if (t >= 1) {
           this.animation = undefined;
@@ -110,7 +113,8 @@ export class PageController {
         this.setPage(from + (to - from) * curve(t));
         if (this.animation) this.animation.handle = this.clock.requestFrame(step);
       };
-      this.animation = { handle: this.clock.requestFrame(step), done: resolve };
+      const animation: Animation = { handle: this.clock.requestFrame(step), done: resolve };
+      this.animation = animation;
     });
   }
 

@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Curves, PageController } from './page_controller';
+import { Curves, PageController } from '../../widgets/page_controller';
 import { visiblePages } from './page_view';
+
+/** The orders tab's three pages. */
+function pages(initial: number): PageController {
+  const c = new PageController(initial);
+  c.pageCount = 3;
+  return c;
+}
 
 describe('PageController', () => {
   beforeEach(() => {
@@ -9,7 +16,7 @@ describe('PageController', () => {
   afterEach(() => vi.useRealTimers());
 
   it('reports every page it passes while it animates, and arrives exactly', async () => {
-    const c = new PageController(2, 3);
+    const c = pages(2);
     const reported: number[] = [];
     c.onPageChanged = (p) => reported.push(p);
     const done = c.animateToPage(0, 300, Curves.linear);
@@ -24,14 +31,14 @@ describe('PageController', () => {
   });
 
   it('a drag takes over from an animation, and stays within the pages', async () => {
-    const c = new PageController(0, 3);
-    const done = c.animateToPage(2, 300);
+    const c = pages(0);
+    const done = c.animateToPage(2, 300, Curves.linear);
     await vi.advanceTimersByTimeAsync(50);
-    c.jumpTo(-0.4);
+    c.jumpToPage(-0.4);
     await vi.advanceTimersByTimeAsync(400);
     await done;
     expect(c.page).toBe(0);
-    c.jumpTo(7);
+    c.jumpToPage(7);
     expect(c.page).toBe(2);
   });
 });
