@@ -14,7 +14,7 @@ async function addressOnBackend(who: Influencer): Promise<unknown> {
 }
 
 async function openHarness(page: Page, who?: Influencer): Promise<void> {
-  const url = await harnessUrl();
+  const url = await harnessUrl('address-harness.html');
   await seedStore(page, who ? { ...workingAccount, uniqueUserId: who.uid } : workingAccount);
   await page.goto(url);
   await page.waitForFunction(() => window.addressHarness !== undefined);

@@ -1,47 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build, preview, type PreviewServer } from 'vite';
-import react from '@vitejs/plugin-react';
 import { flagSet, seedStore } from './fixtures';
 import { brand, registerInfluencer } from './standins';
+import { harnessUrl } from './harness/serve_harness';
 
 // No screen of the app opens these dialogs yet, so a small page in
 // e2e/harness/ opens them as the profile page will; it is built for
 // production like the app and talks to the real stand-ins.
-const root = join(import.meta.dirname, '..');
-let outDir: string;
-let server: PreviewServer;
 let harness: string;
 
 test.beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'vendaro-harness-'));
-  await build({
-    configFile: false,
-    root,
-    logLevel: 'warn',
-    plugins: [react()],
-    build: {
-      outDir,
-      emptyOutDir: true,
-      chunkSizeWarningLimit: 1500,
-      rollupOptions: { input: join(root, 'e2e/harness/verification.html') },
-    },
-  });
-  server = await preview({
-    configFile: false,
-    root,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0 },
-  });
-  harness = new URL('e2e/harness/verification.html', server.resolvedUrls?.local[0]).href;
-});
-
-test.afterAll(async () => {
-  await server?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  harness = await harnessUrl('verification.html');
 });
 
 /** A new influencer with an Instagram profile on the stand-in, signed in on this phone. */

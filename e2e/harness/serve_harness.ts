@@ -7,14 +7,14 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 
-// The address form has no opener in the app yet, so the tests open it from a
-// page of their own: built here in production mode from the app's sources and
-// served on a loopback port of its own, with the pictures and the country list
-// of the app's build.
+// Screens that have no opener in the app yet are opened from pages of the
+// tests' own: built here in production mode from the app's sources and served
+// on a loopback port of their own, with the pictures and the country list of
+// the app's build.
 
 const harnessDir = dirname(fileURLToPath(import.meta.url));
 const appBuild = join(harnessDir, '..', '..', 'dist');
-const page = 'address-harness.html';
+const pages = ['address-harness.html', 'verification.html'];
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -45,7 +45,7 @@ async function buildHarness(): Promise<string> {
       assetsDir: 'harness-assets',
       target: 'es2022',
       chunkSizeWarningLimit: 5000,
-      rollupOptions: { input: join(harnessDir, page) },
+      rollupOptions: { input: pages.map((page) => join(harnessDir, page)) },
     },
   });
   return outDir;
@@ -77,13 +77,13 @@ function serve(roots: string[]): Promise<Server> {
 
 let started: Promise<string> | undefined;
 
-/** The address of the harness page; built and served once per test worker. */
-export function harnessUrl(): Promise<string> {
+/** The address of a harness page; the pages are built and served once per test worker. */
+export async function harnessUrl(page = pages[0]): Promise<string> {
   started ??= (async () => {
     if (!existsSync(join(appBuild, 'index.html'))) throw new Error('Build the app first');
     const server = await serve([await buildHarness(), appBuild]);
     server.unref();
-    return `http://127.0.0.1:${(server.address() as AddressInfo).port}/${page}`;
+    return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   })();
-  return started;
+  return `${await started}/${page}`;
 }
