@@ -9,6 +9,7 @@ import { CapacitorPreferencesBackend } from './platform/preferences_capacitor';
 import { isAndroid } from './platform/platform';
 import { createPushClient } from './platform/push_client';
 import type { AppServices } from './services';
+import { createBackend } from './backend';
 
 /** The real services of this platform, chosen once at start. */
 export function createAppServices(): AppServices & { toast: ToastController } {
@@ -23,5 +24,6 @@ export function createAppServices(): AppServices & { toast: ToastController } {
     simCountry: new CapacitorSimCountryReader(),
     push: createPushClient(),
     preferencesBackend: new CapacitorPreferencesBackend(),
+    backend: createBackend(),
   };
 }

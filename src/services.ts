@@ -7,6 +7,7 @@ import type { SystemBars } from './platform/system_bars';
 import type { SimCountryReader } from './platform/sim_country';
 import type { PushClient } from './platform/push';
 import type { PreferencesBackend } from './platform/preferences';
+import type { Backend } from './backend';
 
 // The platform services, chosen once at start. State classes take them from
 // here (or from their constructor in tests); no screen imports a plugin.
@@ -20,6 +21,8 @@ export interface AppServices {
   simCountry: SimCountryReader;
   push: PushClient;
   preferencesBackend: PreferencesBackend;
+  /** The back end by service, over the platform's request convention. */
+  backend: Backend;
 }
 
 let current: AppServices | undefined;

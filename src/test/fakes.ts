@@ -13,6 +13,7 @@ import {
 } from '../platform/preferences';
 import { setServices, type AppServices } from '../services';
 import { Utils } from '../utils/utils';
+import { FakeBackend } from './fake_backend';
 
 export interface FakeServices extends AppServices {
   navigator: AppNavigator;
@@ -24,10 +25,13 @@ export interface FakeServices extends AppServices {
   simCountry: FakeSimCountryReader;
   push: FakePushClient;
   preferencesBackend: MemoryPreferencesBackend;
+  /** Answers requests by path and records them (`fakeBackend.sent`). */
+  fakeBackend: FakeBackend;
 }
 
 /** Fake platform services, installed as the app's services. */
 export function installFakeServices(style: 'material' | 'ios' = 'material'): FakeServices {
+  const fakeBackend = new FakeBackend();
   const fakes: FakeServices = {
     navigator: new AppNavigator(() => style, 0),
     toast: new ToastController(),
@@ -38,6 +42,8 @@ export function installFakeServices(style: 'material' | 'ios' = 'material'): Fak
     simCountry: new FakeSimCountryReader(),
     push: new FakePushClient(),
     preferencesBackend: new MemoryPreferencesBackend(),
+    fakeBackend,
+    backend: fakeBackend.backend,
   };
   setServices(fakes);
   return fakes;

@@ -1,0 +1,6 @@
+import type { BackendTransport } from './transport';
+
+/** Requests on the payments port: payout details and payments. */
+export class PaymentsBackend {
+  constructor(private readonly transport: BackendTransport) {}
+}

@@ -1,0 +1,15 @@
+import { BackendFormRequest, type FormFields, type HttpReply } from '../utils/backend_request';
+
+/**
+ * How a back-end request leaves the app: one form POST to a port and path of
+ * the back-end host. The services below speak only to this, so a test hands
+ * them a fake transport and checks the exact fields that would be sent.
+ */
+export interface BackendTransport {
+  post(port: number, path: string, fields: FormFields): Promise<HttpReply>;
+}
+
+/** The request convention of the platform's HTTP client. */
+export const formTransport: BackendTransport = {
+  post: (port, path, fields) => BackendFormRequest.post(port, path, fields),
+};
