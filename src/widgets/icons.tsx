@@ -141,4 +141,6 @@ export const Glyphs = {
   requiredDate: 65018, // community material: calendar-month
   attachedGoods: 61542, // community material: attachment
   comments: 62834, // community material: view-list, lines of text
+  paymentStatus: 62100, // money
+  addAPhoto: 65272, // community material: camera-plus
 } as const;
