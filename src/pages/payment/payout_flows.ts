@@ -42,7 +42,7 @@ export function pushBankPaymentMethodPage(
   );
 }
 
-/** The personal-data form; true once the data were saved. */
+/** The personal-data form; it closes with no value, also after a save (the callback is told then). */
 export function pushPersonalInformationPage(
   callback?: PersonalInfoCallBack,
   style?: RouteStyle,
