@@ -15,7 +15,10 @@ import {
   IosLoadingWidget,
   PlatformSpinner,
 } from '../widgets/kit';
-import { _OrderDoneLoadingDialogState, type OrderDoneLoadingDeps } from './order_done_loading_state';
+import {
+  _OrderDoneLoadingDialogState,
+  type OrderDoneLoadingDeps,
+} from './order_done_loading_state';
 import './order_done_dialogs.css';
 
 /** Sends the completed order with its picture; closes with true on "ok". */

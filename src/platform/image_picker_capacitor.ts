@@ -1,12 +1,19 @@
 import { Camera, CameraErrorCode, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
-import { ImagePickerError, type ImagePicker, type PickImagesOptions, type PickedImage } from './image_picker';
+import {
+  ImagePickerError,
+  type ImagePicker,
+  type PickImagesOptions,
+  type PickedImage,
+} from './image_picker';
 
 // The phone's gallery through Capacitor's camera plugin. The plugin
 // compresses the picture at pick time, so the bytes read later are already
 // at the quality asked for.
 
 function errorCode(error: unknown): unknown {
-  return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  return typeof error === 'object' && error !== null
+    ? (error as { code?: unknown }).code
+    : undefined;
 }
 
 class GalleryPicture implements PickedImage {
@@ -14,9 +21,7 @@ class GalleryPicture implements PickedImage {
 
   getThumbnail(): Promise<string> {
     const { thumbnail } = this.media;
-    return Promise.resolve(
-      thumbnail ? `data:image/jpeg;base64,${thumbnail}` : this.media.webPath,
-    );
+    return Promise.resolve(thumbnail ? `data:image/jpeg;base64,${thumbnail}` : this.media.webPath);
   }
 
   async getByteData(): Promise<Uint8Array> {

@@ -1,4 +1,9 @@
-import { ImagePickerError, type ImagePicker, type PickImagesOptions, type PickedImage } from './image_picker';
+import {
+  ImagePickerError,
+  type ImagePicker,
+  type PickImagesOptions,
+  type PickedImage,
+} from './image_picker';
 
 // A browser's picker: the file chooser for pictures. A browser gives the file
 // as it is, so the picture is re-encoded here as JPEG at the asked quality,
@@ -20,7 +25,8 @@ function toJpeg(canvas: AnyCanvas, quality: number): Promise<Blob> {
   if (canvas instanceof HTMLCanvasElement) {
     return new Promise((resolve, reject) =>
       canvas.toBlob(
-        (blob) => (blob ? resolve(blob) : reject(new ImagePickerError('the picture did not encode'))),
+        (blob) =>
+          blob ? resolve(blob) : reject(new ImagePickerError('the picture did not encode')),
         'image/jpeg',
         quality,
       ),
@@ -34,9 +40,7 @@ async function encode(bitmap: ImageBitmap, quality: number): Promise<Blob> {
   const canvas = canvasOf(bitmap.width, bitmap.height);
   try {
     const context = canvas.getContext('2d') as
-      | OffscreenCanvasRenderingContext2D
-      | CanvasRenderingContext2D
-      | null;
+      OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
     if (!context) throw new ImagePickerError('no canvas to encode the picture');
     context.fillStyle = '#fff';
     context.fillRect(0, 0, bitmap.width, bitmap.height);

@@ -11,7 +11,10 @@ import { Utils } from '../../utils/utils';
 import { sortNewestFirst } from './order_page_state';
 
 /** What the Pending page reads of the orders tab: its fetch, its pending list and the move to done. */
-export type PendingOrdersTab = Pick<OrdersCallbacks, 'getOrdersFromServer' | 'changeOrderToDone'> & {
+export type PendingOrdersTab = Pick<
+  OrdersCallbacks,
+  'getOrdersFromServer' | 'changeOrderToDone'
+> & {
   readonly pendingOrders: OrderModel[];
 };
 
