@@ -16,6 +16,11 @@ const orderStates: Record<number, string> = {
   [ORDER_DONE]: 'done',
 };
 
+/** What the console shows of a completed order's picture: its kind and size, not its bytes. */
+function screenshotSummary(shot: { mime: string; bytes: Buffer } | undefined) {
+  return shot && { mime: shot.mime, size: shot.bytes.length };
+}
+
 function isLoopback(address: string | undefined): boolean {
   return address !== undefined && (/^(::ffff:)?127\./.test(address) || address === '::1');
 }
@@ -93,6 +98,7 @@ export function adminRoutes(
           currency: o.order_currency,
           created: o.order_creation_date,
           payment: store.paymentOfOrder(o.order_uid),
+          screenshot: screenshotSummary(store.screenshot(o.order_uid)),
         }));
         return sendJson(
           reply,

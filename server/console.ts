@@ -254,6 +254,7 @@ export async function runConsole(
             amount: number;
             currency: string;
             payment?: Record<string, unknown>;
+            screenshot?: { mime: string; size: number };
           }[];
         };
         print(`${r.email} (@${r.instagram})`);
@@ -261,7 +262,10 @@ export async function runConsole(
           const paid = o.payment
             ? `\tpayment ${String(o.payment.payment_uid)} (${({ '0': 'received', '1': 'requested', '2': 'paid out' } as Record<string, string>)[String(o.payment.payment_status)] ?? '?'})`
             : '';
-          print(`${o.order_uid}\t${o.state}\t${o.brand}\t${o.amount} ${o.currency}${paid}`);
+          const shot = o.screenshot
+            ? `\tscreenshot ${o.screenshot.mime} (${o.screenshot.size} bytes)`
+            : '';
+          print(`${o.order_uid}\t${o.state}\t${o.brand}\t${o.amount} ${o.currency}${paid}${shot}`);
         }
         return 0;
       }

@@ -344,6 +344,9 @@ describe('push messages from the brand console', () => {
         picture,
       };
       expect((await postForm('orders', '/update_order_status_to_done', done)).text).toBe('ok');
+      expect((await brand('show', 'ios@example.com')).out).toContain(
+        `${orderUid}\tdone\tGamma\t30 EUR\tpayment ${paymentUid} (received)\tscreenshot image/jpeg (7 bytes)`,
+      );
       expect(await brand('payout', paymentUid)).toMatchObject({
         code: 1,
         out: expect.stringContaining('no PayPal address or bank account') as unknown,
