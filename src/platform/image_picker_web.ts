@@ -1,3 +1,5 @@
+import { decode, encodeJpeg, jpegBytes } from './image_encode';
+import type { EncodeReply, EncodeRequest } from './image_encode_worker';
 import {
   ImagePickerError,
   type ImagePicker,
@@ -7,59 +9,31 @@ import {
 
 // A browser's picker: the file chooser for pictures. A browser gives the file
 // as it is, so the picture is re-encoded here as JPEG at the asked quality,
-// as a phone's picker does. Decoding (createImageBitmap) and encoding
-// (convertToBlob, toBlob) run off the main thread in the browsers that matter;
-// the page only draws the decoded picture once onto the canvas.
+// as a phone's picker does. Decoding, drawing and encoding run in a worker,
+// so a large photo never holds up the page.
 
-type AnyCanvas = OffscreenCanvas | HTMLCanvasElement;
-
-function canvasOf(width: number, height: number): AnyCanvas {
-  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(width, height);
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  return canvas;
-}
-
-function toJpeg(canvas: AnyCanvas, quality: number): Promise<Blob> {
-  if (canvas instanceof HTMLCanvasElement) {
-    return new Promise((resolve, reject) =>
-      canvas.toBlob(
-        (blob) =>
-          blob ? resolve(blob) : reject(new ImagePickerError('the picture did not encode')),
-        'image/jpeg',
-        quality,
-      ),
-    );
+/** Encodes in a worker where the browser can draw there; on the page otherwise. */
+function encodeAway(file: Blob, quality: number): Promise<Uint8Array> {
+  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') {
+    return jpegBytes(file, quality);
   }
-  return canvas.convertToBlob({ type: 'image/jpeg', quality });
-}
-
-/** Draws the picture on white (JPEG has no transparency) and encodes it. */
-async function encode(bitmap: ImageBitmap, quality: number): Promise<Blob> {
-  const canvas = canvasOf(bitmap.width, bitmap.height);
-  try {
-    const context = canvas.getContext('2d') as
-      OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
-    if (!context) throw new ImagePickerError('no canvas to encode the picture');
-    context.fillStyle = '#fff';
-    context.fillRect(0, 0, bitmap.width, bitmap.height);
-    context.drawImage(bitmap, 0, 0);
-    return await toJpeg(canvas, quality);
-  } finally {
-    bitmap.close();
-    // the pixels go at once, not when the collector gets round to the canvas
-    canvas.width = 0;
-    canvas.height = 0;
-  }
-}
-
-async function decode(file: Blob, options?: ImageBitmapOptions): Promise<ImageBitmap> {
-  try {
-    return await createImageBitmap(file, options);
-  } catch (error) {
-    throw new ImagePickerError('not a picture this browser can read', { cause: error });
-  }
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL('./image_encode_worker.ts', import.meta.url), {
+      type: 'module',
+    });
+    worker.addEventListener('message', (event: MessageEvent<EncodeReply>) => {
+      worker.terminate();
+      const reply = event.data;
+      if ('bytes' in reply) resolve(reply.bytes);
+      else reject(new ImagePickerError(reply.error));
+    });
+    worker.addEventListener('error', (event) => {
+      worker.terminate();
+      reject(new ImagePickerError(`the encoding worker failed: ${event.message}`));
+    });
+    const request: EncodeRequest = { file, quality };
+    worker.postMessage(request);
+  });
 }
 
 class FilePicture implements PickedImage {
@@ -76,14 +50,13 @@ class FilePicture implements PickedImage {
       resizeWidth: Math.max(width, height) * 4,
       resizeQuality: 'medium',
     })
-      .then((bitmap) => encode(bitmap, quality / 100))
+      .then((bitmap) => encodeJpeg(bitmap, quality / 100))
       .then((blob) => URL.createObjectURL(blob));
     return this.thumbnail;
   }
 
-  async getByteData(): Promise<Uint8Array> {
-    const blob = await encode(await decode(this.file), this.quality / 100);
-    return new Uint8Array(await blob.arrayBuffer());
+  getByteData(): Promise<Uint8Array> {
+    return encodeAway(this.file, this.quality / 100);
   }
 }
 

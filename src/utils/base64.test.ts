@@ -8,7 +8,7 @@ function bytesOf(length: number): Uint8Array {
 }
 
 describe('base64Encode', () => {
-  it.each([0, 1, 2, 3, 4, 0x5fff, 0x6000, 0x6001, 0x6002, 3 * 0x6000 + 1, 200_000])(
+  it.each([0, 1, 2, 3, 4, 5, 6, 255, 256, 257, 200_000])(
     'gives what RFC 4648 gives for %d bytes',
     (length) => {
       const bytes = bytesOf(length);
