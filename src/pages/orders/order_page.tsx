@@ -7,7 +7,7 @@ import { DoneOrders } from './done_orders';
 import { NewOrderPage } from './new_order_page';
 import { orderFlows, type OrderFlows } from './order_flows';
 import { OrderPageState, type OrdersRequest } from './order_page_state';
-import { PageView } from './page_view';
+import { PageView } from '../../widgets/page_view';
 import { PendingOrdersPage } from './pending_orders_page';
 import './order_page.css';
 
@@ -152,7 +152,12 @@ export function OrderPage({
   return (
     <div className="order-page page-body" data-testid="OrderPage">
       {isAndroid() ? <AndroidTabBar state={state} /> : <IosTabBar state={state} />}
-      <PageView controller={state.pageController} renderPage={renderPage} />
+      <PageView
+        controller={state.pageController}
+        pageCount={3}
+        renderPage={renderPage}
+        mountVisibleOnly
+      />
     </div>
   );
 }
