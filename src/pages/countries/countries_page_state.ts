@@ -6,7 +6,7 @@ import { FocusNode, TextController } from '../searchPages/form_controls';
 
 export interface CountriesPageDeps {
   /** The shared country list load; an empty list means not loaded (yet). */
-  loadCountries?: () => Promise<CountryModel[]>;
+  loadCountries: () => Promise<CountryModel[]>;
 }
 
 function lowerName(country: CountryModel): string {
@@ -20,13 +20,13 @@ export class _CountriesPageState extends ScreenState {
   readonly searchController = new TextController();
   readonly searchFocusNode = new FocusNode();
 
-  constructor(private readonly deps: CountriesPageDeps = {}) {
+  constructor(private readonly deps: CountriesPageDeps) {
     super();
   }
 
   override initState(): void {
-    const load = this.deps.loadCountries ?? (() => Utils.getCountriesList());
-    load()
+    this.deps
+      .loadCountries()
       .then(() => this.setState())
       .catch((e: unknown) => debugLog('Country list: ', e));
   }
