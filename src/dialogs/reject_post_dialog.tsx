@@ -2,7 +2,7 @@ import { AppLocalizations } from '../locale/app_localizations';
 import type { OrderModel } from '../models/order_model';
 import type { RouteHandle } from '../navigation/navigator';
 import { useRoute } from '../navigation/route_context';
-import { TextController, useControllerText } from '../pages/searchPages/form_controls';
+import { TextController, useControllerText } from '../widgets/form_controls';
 import { services } from '../services';
 import { colors } from '../utils/colors';
 import { ScreenState, useScreenState } from '../utils/screen_state';

@@ -13,7 +13,7 @@ import { DialogButton } from '../widgets/kit';
 import { Glyphs, LineIcon } from '../widgets/icons';
 import { PageFrame } from '../widgets/page_frame';
 import { CountryContainer } from '../widgets/country_container';
-import { TextController, useControllerText } from './searchPages/form_controls';
+import { TextController, useControllerText } from '../widgets/form_controls';
 import './address_page.css';
 
 export interface AddressPageDeps extends Pick<AppServices, 'backend'> {

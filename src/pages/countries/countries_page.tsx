@@ -10,7 +10,7 @@ import { colors } from '../../utils/colors';
 import type { CountryModel } from '../../models/country_model';
 import { ionIcons, NamedIcon } from '../../widgets/icons';
 import { PageFrame } from '../../widgets/page_frame';
-import { useControllerText } from '../searchPages/form_controls';
+import { useControllerText } from '../../widgets/form_controls';
 import { _CountriesPageState, type CountriesPageDeps } from './countries_page_state';
 import './countries_page.css';
 

@@ -2,7 +2,7 @@ import { ScreenState } from '../../utils/screen_state';
 import { Utils } from '../../utils/utils';
 import { debugLog } from '../../platform/debug_log';
 import type { CountryModel } from '../../models/country_model';
-import { FocusNode, TextController } from '../searchPages/form_controls';
+import { FocusNode, TextController } from '../../widgets/form_controls';
 
 export interface CountriesPageDeps {
   /** The shared country list load; an empty list means not loaded (yet). */

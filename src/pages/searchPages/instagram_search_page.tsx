@@ -11,7 +11,7 @@ import { BigButton, BubbleInformation, IosLoadingWidget, PlatformSpinner } from 
 import { InstaInfoWidget } from '../../widgets/insta_info_widget';
 import { NetworkImage } from '../../widgets/network_image';
 import { SearchTextField } from './search_text_field';
-import { MaterialBoxField } from './text_fields';
+import { MaterialBoxField } from '../../widgets/text_fields';
 import { _InstagramSearchPageState } from './instagram_search_state';
 import { instagramSearchOpeners } from './instagram_search_openers';
 import './instagram_search_page.css';

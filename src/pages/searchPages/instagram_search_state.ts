@@ -13,7 +13,7 @@ import type {
   LoginCallBack,
   RegisterCallback,
 } from '../../abstract/callbacks';
-import { FocusNode, TextController } from './form_controls';
+import { FocusNode, TextController } from '../../widgets/form_controls';
 
 export interface InstagramSearchProps {
   registerCallback: RegisterCallback;
