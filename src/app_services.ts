@@ -9,7 +9,8 @@ import { CapacitorPreferencesBackend } from './platform/preferences_capacitor';
 import { isAndroid, isNativePlatform } from './platform/platform';
 import { createPushClient } from './platform/push_client';
 import type { AppServices } from './services';
-import { createBackend } from './backend';
+import { createHttpBackend } from './backend';
+import { createHttpClient } from './platform/http';
 import { CapacitorImagePicker } from './platform/image_picker_capacitor';
 import { BrowserImagePicker } from './platform/image_picker_web';
 
@@ -26,7 +27,7 @@ export function createAppServices(): AppServices & { toast: ToastController } {
     simCountry: new CapacitorSimCountryReader(),
     push: createPushClient(),
     preferencesBackend: new CapacitorPreferencesBackend(),
-    backend: createBackend(),
+    backend: createHttpBackend(createHttpClient()),
     imagePicker: isNativePlatform() ? new CapacitorImagePicker() : new BrowserImagePicker(),
   };
 }
