@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { NavigatorHost } from '../../navigation/NavigatorHost';
 import { setPlatformForTests } from '../../platform/platform';
 import { installFakeServices, openTestStore } from '../../test/fakes';
@@ -109,12 +109,20 @@ describe('payout openers', () => {
       'src',
       '/assets/images/money_icon.png',
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Setup: Wire transfer' }));
+    fireEvent.click(
+      within(screen.getByRole('group', { name: 'Wire transfer' })).getByRole('button', {
+        name: 'Setup',
+      }),
+    );
     expect(fakes.navigator.entries.map((e) => [e.kind, e.style])).toEqual([
       ['page', 'material'],
       ['page', 'material'],
     ]);
-    fireEvent.click(screen.getByRole('button', { name: 'Setup: PayPal Address' }));
+    fireEvent.click(
+      within(screen.getByRole('group', { name: 'PayPal Address' })).getByRole('button', {
+        name: 'Setup',
+      }),
+    );
     expect(fakes.navigator.entries.at(-1)).toMatchObject({ kind: 'dialog', style: 'ios' });
   });
 
