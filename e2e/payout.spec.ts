@@ -69,7 +69,10 @@ test.describe('payout details', () => {
     await openHarness(page, who);
     await open(page, 'paymentMethodPage');
     await expect(page.getByText('Add your bank details')).toBeVisible();
-    await page.getByRole('button', { name: 'Setup: PayPal Address' }).click();
+    await page
+      .getByRole('group', { name: 'PayPal Address' })
+      .getByRole('button', { name: 'Setup' })
+      .click();
 
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('Setup PayPal');
@@ -192,5 +195,44 @@ test.describe('payout details', () => {
     await expect(page.getByPlaceholder('ID or Passport number')).toHaveValue('X1234567');
     await expect(page.getByPlaceholder('Phone number (Optional)')).toHaveValue('');
     await expect(countryText(page)).toHaveText('Portugal');
+  });
+});
+
+test.describe('payout bubble of the new offers', () => {
+  test('leads to a saved payout method and is gone, also at the next visit of the tab', async ({
+    page,
+  }) => {
+    const who = await registerInfluencer('bubble');
+    await seedStore(page, { ...workingAccount, uniqueUserId: who.uid });
+    await page.goto('/');
+    const bubble = page.getByText('Click here to update your payment method');
+    await expect(bubble).toBeVisible({ timeout: 8000 });
+    await bubble.click();
+
+    const choice = page.getByRole('dialog').filter({ hasText: 'Select payment method' });
+    await choice.getByRole('button', { name: 'PayPal' }).click();
+    const payPal = page.getByRole('dialog').filter({ hasText: 'Setup PayPal' });
+    await payPal.getByRole('textbox', { name: 'PayPal Address' }).fill('bubble@example.com');
+    await payPal.getByRole('button', { name: 'Update' }).click();
+    await expect(page.getByRole('status')).toHaveText('Payment method updated successfully');
+    await expect(payPal).toHaveCount(0);
+
+    // no personal data yet: asked for, and the form opened from there can be left
+    const personal = page.getByRole('dialog').filter({ hasText: 'Personal information' });
+    await personal.getByRole('button', { name: 'Update' }).click();
+    const form = page.locator('.personal-information-page');
+    await expect(form).toBeVisible();
+    await form.getByRole('button', { name: 'Back' }).click();
+    await expect(form).toHaveCount(0);
+
+    await expect(bubble).toHaveCount(0);
+    expect((await loginRecord(who)).paypal).toEqual({ paypaladress: 'bubble@example.com' });
+    const bottomTab = (index: number) => page.locator('.bottom-bar').getByRole('tab').nth(index);
+    await bottomTab(1).click();
+    await expect(page.getByTestId('PaymentPage')).toBeAttached();
+    await bottomTab(0).click();
+    await expect(page.getByTestId('NewOrderPage')).toBeVisible();
+    await expect(page.getByTestId('NoOrderWidget')).toBeVisible();
+    await expect(bubble).toHaveCount(0);
   });
 });
