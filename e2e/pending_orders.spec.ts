@@ -237,11 +237,66 @@ test.describe('pending orders', () => {
     await expect(details(page).getByRole('checkbox', { name: 'Show the mug' })).not.toBeChecked();
   });
 
-  test('an empty list without payout method opens the payout choice', async ({ page }) => {
+  test('an empty list without payout method opens the payout choice, material on both', async ({
+    page,
+  }) => {
     const who = await registerInfluencer('pending');
     await openPending(page, who, {});
     await page.getByRole('button', { name: 'Click here to update your payment method.' }).click();
-    await expect(dialog(page)).toBeVisible();
+    await expect(dialog(page)).toContainText('Select payment method');
+    await expect(page.locator('.nav-dialog-layer.nav-dialog-material')).toHaveCount(1);
+  });
+
+  test('a paid offer without payout method or personal data asks for both before the screenshot', async ({
+    page,
+  }, info) => {
+    const who = await registerInfluencer('pending');
+    const orderUid = await pendingOrder(
+      who,
+      'Chain Co',
+      '--amount',
+      '60',
+      '--requirement',
+      'Post it',
+    );
+    await brand('pay', orderUid);
+    await openPending(page, who, {});
+    await openDetails(page, 'Chain Co');
+    await details(page).getByRole('checkbox', { name: 'Post it' }).check();
+    await details(page).getByRole('button', { name: 'Done' }).click();
+
+    await expect(dialog(page)).toContainText('Select payment method');
+    await dialog(page).getByRole('button', { name: 'PayPal' }).click();
+    await expect(dialog(page)).toContainText('Setup PayPal');
+    await dialog(page).getByRole('textbox', { name: 'PayPal Address' }).fill('chain@example.com');
+    await dialog(page).getByRole('button', { name: 'Update' }).click();
+    await expect(toast(page)).toHaveText('Payment method updated successfully');
+
+    await expect(dialog(page)).toContainText('Personal information');
+    await dialog(page).getByRole('button', { name: 'Update' }).click();
+    const form = page.locator('.personal-information-page');
+    await expect(form).toBeVisible();
+    await form.getByPlaceholder('First name').fill('Ana');
+    await form.getByPlaceholder('Last name').fill('Ruiz');
+    await form.getByPlaceholder('ID or Passport number').fill('X1234567');
+    await form.getByPlaceholder('Address').fill('Gran Vía 1');
+    await form.getByTestId('CountryContainer').click();
+    const picker = page.locator('.countries-page');
+    await picker.getByPlaceholder('Search country').fill('spain');
+    await picker.locator('.country-row').first().click();
+    await form.getByPlaceholder('Postal code').fill('28013');
+    await form.getByRole('button', { name: 'Save changes' }).click();
+    await expect(toast(page)).toHaveText('Personal information updated');
+    await expect(form).toHaveCount(0);
+
+    await expect(dialog(page)).toContainText('Upload the picture of the job you have realized');
+    await pickScreenshot(page);
+    await shot(page, 'chain-screenshot', info.project.name);
+    await dialog(page).getByRole('button', { name: 'Save changes' }).click();
+    await expect(toast(page)).toHaveText('Successfully done order');
+    await expect(details(page)).toHaveCount(0);
+    await expect(card(page, 'Chain Co')).toHaveCount(0);
+    expect(stored(orderUid)).toEqual({ order_status: 2, mime: 'image/jpeg' });
   });
 });
 
