@@ -60,7 +60,12 @@ function Requirements({ order }: { order: OrderModel }) {
       <div className="payment-requirements-texts">
         <div className="order-tile-title">{AppLocalizations.of().requirements}</div>
         {order.requirementList.map((requirement, i) => (
-          <div key={i} className="payment-requirement" data-testid="payment-requirement">
+          <div
+            key={i}
+            className="payment-requirement"
+            data-testid="payment-requirement"
+            style={{ color: colors.grey500, textDecoration: 'line-through' }}
+          >
             {requirement}
           </div>
         ))}

@@ -85,7 +85,7 @@ function PaymentList({ state }: { state: PaymentPageState }) {
   return (
     <Virtuoso
       className="payment-list"
-      // a new array each draw: the status changes edit the payments in place
+      // a new array each draw: the status operations change the list in place
       data={[...state.payments]}
       defaultItemHeight={250}
       computeItemKey={(_index, payment) => keyOf(payment)}
@@ -114,7 +114,11 @@ export function PaymentPage({ deps }: { deps?: PaymentPageDeps }) {
       </div>
       <div className="payment-totals" style={{ top: size.height * 0.13 }}>
         <_HeaderRow label={texts.pending} amount={pending} color={colors.orange400} />
-        <_HeaderRow label={texts.paid} amount={amountText(state.paidAmount)} color={colors.green400} />
+        <_HeaderRow
+          label={texts.paid}
+          amount={amountText(state.paidAmount)}
+          color={colors.green400}
+        />
       </div>
       <div className="payment-list-box" style={{ top: size.height * 0.3 }}>
         <h2 className="payment-list-heading">{texts.payments}</h2>
