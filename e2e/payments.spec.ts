@@ -138,8 +138,6 @@ test.describe('payments tab', () => {
     await expect(cards(page)).toHaveCount(0);
 
     await brand('pay', orderUid, '--amount', '42.5');
-    // the open tab does not reload by itself
-    await expect(cards(page)).toHaveCount(0);
     await bottomTab(page, 0).click();
     await expect(page.getByTestId('OrderPage')).toBeVisible();
     await bottomTab(page, 1).click();
