@@ -13,8 +13,18 @@ function canvasOf(width: number, height: number): AnyCanvas {
   return canvas;
 }
 
+function isElement(canvas: AnyCanvas): canvas is HTMLCanvasElement {
+  return typeof HTMLCanvasElement !== 'undefined' && canvas instanceof HTMLCanvasElement;
+}
+
+function context2d(
+  canvas: AnyCanvas,
+): OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null {
+  return isElement(canvas) ? canvas.getContext('2d') : canvas.getContext('2d');
+}
+
 function toJpeg(canvas: AnyCanvas, quality: number): Promise<Blob> {
-  if (typeof HTMLCanvasElement !== 'undefined' && canvas instanceof HTMLCanvasElement) {
+  if (isElement(canvas)) {
     return new Promise((resolve, reject) =>
       canvas.toBlob(
         (blob) =>
@@ -24,7 +34,7 @@ function toJpeg(canvas: AnyCanvas, quality: number): Promise<Blob> {
       ),
     );
   }
-  return (canvas as OffscreenCanvas).convertToBlob({ type: 'image/jpeg', quality });
+  return canvas.convertToBlob({ type: 'image/jpeg', quality });
 }
 
 export async function decode(file: Blob, options?: ImageBitmapOptions): Promise<ImageBitmap> {
@@ -39,8 +49,7 @@ export async function decode(file: Blob, options?: ImageBitmapOptions): Promise<
 export async function encodeJpeg(bitmap: ImageBitmap, quality: number): Promise<Blob> {
   const canvas = canvasOf(bitmap.width, bitmap.height);
   try {
-    const context = canvas.getContext('2d') as
-      OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
+    const context = context2d(canvas);
     if (!context) throw new ImagePickerError('no canvas to encode the picture');
     context.fillStyle = '#fff';
     context.fillRect(0, 0, bitmap.width, bitmap.height);
