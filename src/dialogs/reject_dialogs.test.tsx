@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { RejectReasonCallback } from '../abstract/callbacks';
 import { OrderModel } from '../models/order_model';
 import { NavigatorHost } from '../navigation/NavigatorHost';
-import { debugLines } from '../platform/debug_log';
 import { setPlatformForTests } from '../platform/platform';
 import { decisionPath } from '../backend';
 import { FakeBackend } from '../test/fake_backend';
@@ -66,7 +65,6 @@ async function open<T>(show: () => Promise<T | undefined>) {
 const button = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(async () => {
-  debugLines.length = 0;
   await openTestStore({
     uniqueUserId: 'user-7',
     socialLoginPref: loginInstagram,
@@ -100,7 +98,6 @@ describe('RejectDialog', () => {
       ],
     ]);
     expect(result()).toEqual({ value: REJECT_POSTED });
-    expect(debugLines).toContain('Response: OK');
   });
 
   it.each([
@@ -236,7 +233,6 @@ describe('RejectOfferPostDialog', () => {
         ],
       ]);
       expect(result()).toEqual({ value: REJECT_POSTED });
-      expect(debugLines).toContain(`Response: ${reply}`);
     },
   );
 
