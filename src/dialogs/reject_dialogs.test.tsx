@@ -216,7 +216,7 @@ describe('RejectOfferPostDialog', () => {
       ),
     );
 
-  it.each(['ok', 'the order is no longer a new offer'])(
+  it.each(['ok', 'OK', 'Ok'])(
     'sends the reason once and closes with REJECT_POSTED on the reply %j',
     async (reply) => {
       setUp(false);
@@ -233,6 +233,18 @@ describe('RejectOfferPostDialog', () => {
         ],
       ]);
       expect(result()).toEqual({ value: REJECT_POSTED });
+    },
+  );
+
+  it.each(['the order is no longer a new offer', 'okay', ' ok', ''])(
+    'on the reply %j it closes without REJECT_POSTED and says something went wrong',
+    async (reply) => {
+      setUp(true);
+      const result = await show(backEnd(reply).post);
+      expect(result()).toEqual({ value: undefined });
+      expect(fakes.toast.history.map((t) => [t.message, t.background])).toEqual([
+        ['Some error happened please try again after some time', 'rgba(0, 0, 0, 0.38)'],
+      ]);
     },
   );
 
