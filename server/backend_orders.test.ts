@@ -273,7 +273,7 @@ describe('bad input changes nothing', () => {
     [
       '/update_order_status_to_pending_or_reject',
       'an unknown offer type',
-      () => ({ decission: '1', customer_email: '', username: '', offer_type: '7' }),
+      () => ({ decission: '1', customer_email: '', order_uid: 'x', username: '', offer_type: '7' }),
       400,
       '"offer_type"',
     ],

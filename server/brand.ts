@@ -1,7 +1,7 @@
 // What brands and the service itself do on their side: offers, brand
 // payments and payouts (each announced to the influencer by push), and the
 // profiles of the Instagram stand-in.
-import { emailPattern, HttpError, badRequest } from './form.js';
+import { HttpError, badRequest } from './form.js';
 import { randomId } from './ids.js';
 import { instagramNamePattern } from './instagram.js';
 import type { PushChannel, Delivery } from './push_channel.js';
@@ -22,6 +22,10 @@ import {
   type ProfileRow,
   type Store,
 } from './store.js';
+
+// A brand's own address is checked strictly: it is ours to enter, not the app's.
+const brandEmailPattern =
+  /^[^\s@]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
 
 /** Typed reading of a JSON request body; each reader throws a clear 400. */
 export class Input {
@@ -128,7 +132,8 @@ export class BrandDesk {
   offerRow(input: Input, creationDate = this.now()): OrderRow {
     const account = this.influencer(input.text('influencer', { required: true, max: 254 }));
     const brandEmail = input.text('brand_email', { required: true, max: 254 });
-    if (!emailPattern.test(brandEmail)) throw badRequest('"brand_email" must be an e-mail address');
+    if (!brandEmailPattern.test(brandEmail))
+      throw badRequest('"brand_email" must be an e-mail address');
     const type = input.text('campaign_type', { fallback: 'story', max: 10 });
     if (type !== 'story' && type !== 'post')
       throw badRequest('"campaign_type" must be "story" or "post"');

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
-import { startStandIns } from './index.js';
+import { serviceNames, startStandIns } from './index.js';
 import { httpsFetch } from './test_clients.js';
 import { formBody, registration } from './test_support.js';
 
@@ -23,8 +23,7 @@ afterEach(() => {
 function startProgram(): Promise<{ ports: Record<string, number>; pid: number; ca: string }> {
   dataDir = mkdtempSync(join(tmpdir(), 'standins-crash-'));
   const env: NodeJS.ProcessEnv = { ...process.env, STANDIN_DATA_DIR: dataDir };
-  for (const name of ['ACCOUNT', 'ORDERS', 'PAYMENTS', 'INSTAGRAM', 'SERVICE', 'PUSH'])
-    env[`STANDIN_${name}_PORT`] = '0';
+  for (const name of serviceNames) env[`STANDIN_${name.toUpperCase()}_PORT`] = '0';
   child = spawn(join(root, 'node_modules/.bin/tsx'), ['server/main.ts'], {
     cwd: root,
     env,
@@ -134,7 +133,7 @@ describe('the stand-in program', () => {
     // And it starts again on what the crash left behind.
     const again = await startStandIns({
       dataDir,
-      ports: { account: 0, orders: 0, payments: 0, instagram: 0, service: 0, push: 0 },
+      ports: Object.fromEntries(serviceNames.map((n) => [n, 0])),
     });
     try {
       const login = await httpsFetch(again.certPem)(

@@ -16,7 +16,16 @@ import { startStandIns, type StandIns } from './index.js';
 import { eventSourceTrusting, httpsFetch } from './test_clients.js';
 import { formBody, registration } from './test_support.js';
 
-const allZero = { account: 0, orders: 0, payments: 0, instagram: 0, service: 0, push: 0 };
+const allZero = {
+  account: 0,
+  orders: 0,
+  payments: 0,
+  instagram: 0,
+  service: 0,
+  push: 0,
+  privacy: 0,
+  links: 0,
+};
 
 let dataDir: string;
 let standIns: StandIns;
@@ -97,7 +106,7 @@ function pushClient(layout: 'android' | 'ios') {
 describe('start-up', () => {
   it('serves every HTTPS port with the certificate it reports, and keeps its private key private', async () => {
     const ports = Object.values(standIns.ports);
-    expect(new Set(ports).size).toBe(6);
+    expect(new Set(ports).size).toBe(8);
     const served = await new Promise<string>((resolve, reject) => {
       const socket = connect(
         {
