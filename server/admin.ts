@@ -73,13 +73,22 @@ export function adminRoutes(
           reply,
           200,
           json(
-            store.accounts().map((a) => ({
-              email: a.email,
-              instagram: a.ig_username,
-              user_uid: a.user_uid,
-              verified: a.ig_verified === 1,
-              push_token: a.fcmid,
-            })),
+            store.accounts().map((a) => {
+              const moves = store.tokenMoves(a.user_uid);
+              return {
+                email: a.email,
+                instagram: a.ig_username,
+                user_uid: a.user_uid,
+                verified: a.ig_verified === 1,
+                push_token: a.fcmid,
+                token_came_from: moves.in
+                  ? { email: moves.in.from_email, at: moves.in.moved_at }
+                  : null,
+                token_went_to: moves.out
+                  ? { email: moves.out.to_email, at: moves.out.moved_at }
+                  : null,
+              };
+            }),
           ),
         ),
       );
@@ -93,6 +102,7 @@ export function adminRoutes(
           currency: o.order_currency,
           created: o.order_creation_date,
           payment: store.paymentOfOrder(o.order_uid),
+          screenshot: store.screenshotInfo(o.order_uid) ?? null,
         }));
         return sendJson(
           reply,

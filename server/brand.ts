@@ -118,13 +118,31 @@ export class BrandDesk {
     return account;
   }
 
+  /**
+   * A new offer, pushed to the influencer. With "state" pending or done it is
+   * an order the influencer accepted (or completed) already, as the seed
+   * makes them: nothing is pushed for those.
+   */
   createOffer(input: Input): OfferResult {
     const order = this.offerRow(input);
+    const state = input.text('state', { fallback: 'new', max: 10 });
+    if (state !== 'new' && state !== 'pending' && state !== 'done')
+      throw badRequest('"state" must be "new", "pending" or "done"');
+    if (state !== 'new') {
+      const now = this.now();
+      const goods = order.order_items_attached !== '';
+      order.order_status = state === 'pending' ? ORDER_PENDING : ORDER_DONE;
+      order.decided_at = now;
+      // The app's own rule for the kind of offer: money and goods, goods only, or money.
+      order.offer_type = goods ? (order.order_amount > 0 ? 2 : 1) : 0;
+      if (state === 'done') order.order_date_done = now;
+    }
     this.store.insertOrder(order);
     const account = this.store.account(order.user_uid) as AccountRow;
     return {
       order_uid: order.order_uid,
-      push: this.channel.send(account.fcmid, newOrderMessage(order)),
+      push:
+        state === 'new' ? this.channel.send(account.fcmid, newOrderMessage(order)) : 'not pushed',
     };
   }
 

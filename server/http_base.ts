@@ -83,7 +83,13 @@ function errorText(
 
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
   const bodyLimit = options.bodyLimit ?? smallBodyLimit;
-  const limits = { ...defaultConnectionLimits, ...options.limits };
+  const limits = { ...defaultConnectionLimits };
+  for (const [name, value] of Object.entries(options.limits ?? {}) as [
+    keyof ConnectionLimits,
+    number | undefined,
+  ][]) {
+    if (value !== undefined) limits[name] = value;
+  }
   const app = Fastify({
     ...(options.tls ? { https: { cert: options.tls.certPem, key: options.tls.keyPem } } : {}),
     bodyLimit,

@@ -173,7 +173,11 @@ export async function buildStandIns(
 
 export async function startStandIns(options: StandInOptions): Promise<StandIns> {
   const host = options.host ?? '127.0.0.1';
-  const wanted: Ports = { ...defaultPorts, ...options.ports };
+  const wanted: Ports = { ...defaultPorts };
+  for (const name of serviceNames) {
+    const port = options.ports?.[name];
+    if (port !== undefined) wanted[name] = port;
+  }
   prepareDataDir(options.dataDir);
   const certificate = await loadOrCreateCertificate(options.dataDir);
   const built = await buildStandIns({

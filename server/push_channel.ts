@@ -13,7 +13,7 @@ import { pushLayouts, render, type PushLayout, type PushMessage } from './push_m
 import type { Store } from './store.js';
 
 export type Delivery =
-  'delivered' | 'queued' | 'no push token' | 'token not issued by this channel';
+  'delivered' | 'queued' | 'no push token' | 'token not issued by this channel' | 'not pushed';
 
 interface Listener {
   layout: PushLayout;

@@ -44,9 +44,7 @@ export const field = {
 };
 
 function isFieldGroup(step: Step): step is Record<string, Field> {
-  return Object.values(step).every(
-    (v) => typeof v === 'object' && v !== null && 'schema' in (v),
-  );
+  return Object.values(step).every((v) => typeof v === 'object' && v !== null && 'schema' in v);
 }
 
 function entries(steps: Step[]): Schema[] {

@@ -283,6 +283,9 @@ export class Store {
         `INSERT INTO screenshots (order_uid, mime, bytes, uploaded_at) VALUES (?, ?, ?, ?)`,
       ),
       screenshot: p(`SELECT mime, bytes FROM screenshots WHERE order_uid = ?`),
+      screenshotInfo: p(
+        `SELECT mime, length(bytes) AS size, uploaded_at FROM screenshots WHERE order_uid = ?`,
+      ),
       paymentsOf: p(`SELECT * FROM payments WHERE user_uid = ? ORDER BY payment_date DESC`),
       payment: p(`SELECT * FROM payments WHERE payment_uid = ?`),
       paymentOfOrder: p(`SELECT * FROM payments WHERE order_uid = ?`),
@@ -500,6 +503,14 @@ export class Store {
 
   screenshot(orderUid: string): { mime: string; bytes: Buffer } | undefined {
     return this.s.screenshot.get(orderUid) as { mime: string; bytes: Buffer } | undefined;
+  }
+
+  /** What the console shows of a screenshot: its type, size and time, not its bytes. */
+  screenshotInfo(
+    orderUid: string,
+  ): { mime: string; size: number; uploaded_at: string } | undefined {
+    return this.s.screenshotInfo.get(orderUid) as
+      { mime: string; size: number; uploaded_at: string } | undefined;
   }
 
   deleteOrdersOf(userUid: string): void {
