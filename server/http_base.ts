@@ -90,8 +90,17 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   ][]) {
     if (value !== undefined) limits[name] = value;
   }
+  // Node looks for requests over their time only every so often: often enough here.
+  const checking = {
+    connectionsCheckingInterval: Math.max(
+      100,
+      Math.min(5_000, Math.floor(limits.requestTimeout / 4)),
+    ),
+  };
   const app = Fastify({
-    ...(options.tls ? { https: { cert: options.tls.certPem, key: options.tls.keyPem } } : {}),
+    ...(options.tls
+      ? { https: { cert: options.tls.certPem, key: options.tls.keyPem, ...checking } }
+      : { http: checking }),
     bodyLimit,
     connectionTimeout: limits.idleTimeout,
     requestTimeout: limits.requestTimeout,

@@ -20,7 +20,7 @@ import { createServer, type ConnectionLimits } from './http_base.js';
 import { randomToken } from './ids.js';
 import { instagramRoutes } from './instagram.js';
 import { newServiceRoutes } from './new_service.js';
-import { PushChannel, pushRoutes } from './push_channel.js';
+import { PushChannel, pushRoutes, type ChannelOptions } from './push_channel.js';
 import { linkPageRoutes, privacyRoutes } from './web_pages.js';
 import { Store } from './store.js';
 
@@ -113,7 +113,11 @@ export function originsFromEnv(): string[] {
 }
 
 export async function buildStandIns(
-  options: StandInOptions & { certificate?: Certificate; instagramBase?: string },
+  options: StandInOptions & {
+    certificate?: Certificate;
+    instagramBase?: string;
+    channel?: Partial<ChannelOptions>;
+  },
 ): Promise<BuiltStandIns> {
   prepareDataDir(options.dataDir);
   const certificate = options.certificate ?? (await loadOrCreateCertificate(options.dataDir));
@@ -123,7 +127,7 @@ export async function buildStandIns(
   const store = new Store(db);
   const now = () => new Date().toISOString();
   const ctx: Context = { store, linkHost: options.linkHost ?? 'localhost', now };
-  const channel = new PushChannel(store);
+  const channel = new PushChannel(store, options.channel);
   const desk = new BrandDesk(store, channel, now);
   const adminToken = adminTokenOf(options.dataDir);
 
