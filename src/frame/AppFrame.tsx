@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
 import { setupIonic } from './ionic_setup';
 import { services } from '../services';
-import { NavigatorHost } from '../navigation/NavigatorHost';
+import { NavigatorHost, useRootCovered } from '../navigation/NavigatorHost';
 import { installBackHandling } from '../navigation/back_handling';
 import { ToastHost } from './ToastHost';
 import { MainPage } from '../pages/main_page';
@@ -17,9 +17,10 @@ setupIonic();
 export function AppFrame() {
   const s = services();
   useEffect(() => installBackHandling(s.navigator), [s.navigator]);
+  const covered = useRootCovered(s.navigator);
   return (
     <IonApp className="app-frame">
-      <div className="app-frame-main">
+      <div className="app-frame-main" inert={covered}>
         <MainPage services={s} backend={appBackend} setSystemOverlayStyle={setSystemOverlayStyle} />
       </div>
       <NavigatorHost navigator={s.navigator} />
