@@ -3,7 +3,6 @@
 // text as long as the body allows.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isValidEmail } from '../src/utils/formatting.js';
-import { Input } from './brand.js';
 import { makeStandIns, post, register, registration, type TestStandIns } from './test_support.js';
 
 let s: TestStandIns;
@@ -78,15 +77,13 @@ describe('free text and counts', () => {
 
   it('takes a reason, tags, addresses and bank details of any length the body allows', async () => {
     const { userUid } = await register(s);
-    const { order_uid } = s.desk.createOffer(
-      new Input({
-        influencer: 'anna@example.com',
-        brand: 'Acme',
-        brand_email: 'b@acme.example',
-        amount: 5,
-        date: '2030-01-01',
-      }),
-    );
+    const { order_uid } = s.desk.createOffer({
+      influencer: 'anna@example.com',
+      brand: 'Acme',
+      brand_email: 'b@acme.example',
+      amount: 5,
+      date: '2030-01-01',
+    });
     const reason = long(3000);
     const replies = await Promise.all([
       post(s.servers.orders, '/update_order_status_to_pending_or_reject', {

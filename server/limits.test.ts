@@ -4,7 +4,6 @@ import { chmodSync, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Input } from './brand.js';
 import { buildStandIns } from './index.js';
 import {
   makeStandIns,
@@ -73,15 +72,13 @@ describe('push tokens', () => {
     }>().token;
     const res = await from('127.0.0.1', '/register_instagram', registration({ fcmid: token }));
     const userUid = (JSON.parse(res.body) as { useruid: string }).useruid;
-    s.desk.createOffer(
-      new Input({
-        influencer: 'anna@example.com',
-        brand: 'A',
-        brand_email: 'a@a.example',
-        amount: 1,
-        date: '2030-02-01',
-      }),
-    );
+    s.desk.createOffer({
+      influencer: 'anna@example.com',
+      brand: 'A',
+      brand_email: 'a@a.example',
+      amount: 1,
+      date: '2030-02-01',
+    });
     expect(s.store.queueLength(token)).toBe(1);
 
     now += 29 * 86_400_000;

@@ -90,33 +90,77 @@ function fieldName(error: FastifySchemaValidationError): string {
   return error.instancePath.slice(1).split('/')[0].replace(/~1/g, '/').replace(/~0/g, '~');
 }
 
-function describe(error: FastifySchemaValidationError): string {
+/** Some character other than a blank. */
+const nonBlank = '\\S';
+
+const typeNames: Record<string, string> = {
+  string: 'a text',
+  number: 'a number',
+  integer: 'a whole number',
+  boolean: 'true or false',
+  array: 'a list of texts',
+};
+
+/** The refusal of one field; a form names its fields 'field "x"', the console's JSON '"x"'. */
+function describe(error: FastifySchemaValidationError, json: boolean): string {
   const params = error.params;
   const name = fieldName(error);
+  const subject = json ? `"${name}"` : `field "${name}"`;
   switch (error.keyword) {
     case 'required':
-      return `missing field "${String(params.missingProperty)}"`;
+      return json
+        ? `missing "${String(params.missingProperty)}"`
+        : `missing field "${String(params.missingProperty)}"`;
     case 'minLength':
       return params.limit === 1
-        ? `field "${name}" must not be empty`
-        : `field "${name}" must have at least ${String(params.limit)} characters`;
+        ? `${subject} must not be empty`
+        : `${subject} must have at least ${String(params.limit)} characters`;
     case 'maxLength':
-      return `field "${name}" is longer than ${String(params.limit)} characters`;
+      return `${subject} is longer than ${String(params.limit)} characters`;
     case 'pattern':
-      return `field "${name}" must be ${expectations.get(String(params.pattern)) ?? 'well-formed'}`;
+      if (params.pattern === nonBlank) return `${subject} must not be empty`;
+      return `${subject} must be ${expectations.get(String(params.pattern)) ?? 'well-formed'}`;
     case 'enum':
-      return `field "${name}" must be one of ${(params.allowedValues as string[]).map((v) => `"${v}"`).join(', ')}`;
+      return `${subject} must be one of ${(params.allowedValues as string[]).map((v) => `"${v}"`).join(', ')}`;
+    case 'minimum':
+      return `${subject} must be at least ${String(params.limit)}`;
     case 'type':
-      return name === ''
-        ? 'send the fields as an application/x-www-form-urlencoded form'
-        : `field "${name}" must be a text`;
+      if (name === '')
+        return json
+          ? 'expected a JSON object'
+          : 'send the fields as an application/x-www-form-urlencoded form';
+      // An entry of a list ("/goods/0") belongs to its list.
+      return error.instancePath.split('/').length > 2
+        ? `${subject} must be a list of texts`
+        : `${subject} must be ${typeNames[String(params.type)] ?? String(params.type)}`;
     default:
-      return `field "${name}" is ill-formed`;
+      return `${subject} is ill-formed`;
   }
 }
 
 /** Fastify's schemaErrorFormatter: the plain-text 400 that names the bad field. */
 export function formError(errors: FastifySchemaValidationError[]): Error {
   const first = errors.find((e) => e.keyword !== 'if') ?? errors[0];
-  return new HttpError(400, first ? describe(first) : 'malformed form');
+  return new HttpError(400, first ? describe(first, false) : 'malformed form');
+}
+
+/** The same for the console's JSON bodies. */
+export function jsonError(errors: FastifySchemaValidationError[]): Error {
+  const first = errors[0];
+  return new HttpError(400, first ? describe(first, true) : 'malformed JSON body');
+}
+
+/** A JSON text of the console; `filled` refuses one of blanks only. */
+export function jsonText(
+  max: number,
+  options: { filled?: boolean; pattern?: string; expected?: string } = {},
+): Schema {
+  if (options.pattern !== undefined)
+    expectations.set(options.pattern, options.expected ?? 'well-formed');
+  return {
+    type: 'string',
+    maxLength: max,
+    ...(options.filled ? { minLength: 1, pattern: nonBlank } : {}),
+    ...(options.pattern !== undefined ? { pattern: options.pattern } : {}),
+  };
 }

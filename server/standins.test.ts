@@ -541,7 +541,7 @@ describe('brand console', () => {
     expect(shown).toMatch(/\tdone\tTheta\t0 EUR\tpayment \w+ \(received\)$/m);
     expect(
       (await brand('offer', '@second.one', '--brand', 'X', '--amount', '1', '--state', 'late')).out,
-    ).toContain('"state" must be "new", "pending" or "done"');
+    ).toContain('"state" must be one of "new", "pending", "done"');
   });
 
   it('adds a profile and sets its website text', async () => {
@@ -572,6 +572,13 @@ describe('brand console', () => {
       ['offer', 'anna@example.com', '--brand', 'X', '--amount', 'lots'],
       '"amount" must be a number',
     ],
+    [
+      ['offer', 'anna@example.com', '--brand', 'X', '--amount', '5', '--time', '25:00'],
+      '"time" must be a time as HH:mm',
+    ],
+    [['offer', 'anna@example.com', '--brand', ' ', '--amount', '5'], '"brand" must not be empty'],
+    [['profile', 'add', 'someone', '--followers=-3'], '"followers" must be at least 0'],
+    [['profile', 'add', 'someone', '--posts', '2.5'], '"posts" must be a whole number'],
     [['pay', 'f'.repeat(32)], 'unknown order'],
     [['profile', 'add', 'bad name!'], 'Instagram user name'],
     [['launch'], 'unknown command "launch"'],
