@@ -112,7 +112,14 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   app.server.headersTimeout = limits.headersTimeout;
   app.server.maxConnections = limits.maxConnections;
 
-  // Only the routes that name a limit are counted (registration and login).
+  await app.register(cors, {
+    origin: (origin, cb) =>
+      cb(null, origin === undefined ? false : isAllowedOrigin(origin, options.allowedOrigins)),
+    methods: ['GET', 'POST'],
+  });
+
+  // Only the routes that name a limit are counted (registration and login);
+  // the refusal carries the CORS headers, so the app in a browser can read it.
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: (_request, context) =>
@@ -120,12 +127,6 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
         429,
         `too many requests from this address: at most ${context.max} a minute; try again in ${context.after}`,
       ),
-  });
-
-  await app.register(cors, {
-    origin: (origin, cb) =>
-      cb(null, origin === undefined ? false : isAllowedOrigin(origin, options.allowedOrigins)),
-    methods: ['GET', 'POST'],
   });
 
   app.removeAllContentTypeParsers();

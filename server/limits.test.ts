@@ -39,8 +39,19 @@ describe('registrations and logins per client address', () => {
     const wrong = { email: 'anna@example.com', password: 'not-it' };
     for (let i = 0; i < 3; i++)
       expect((await from('10.0.0.1', '/app_login', wrong)).statusCode).toBe(200);
-    const refused = await from('10.0.0.1', '/app_login', wrong);
+    const refused = await s.servers.account.inject({
+      method: 'POST',
+      url: '/app_login',
+      remoteAddress: '10.0.0.1',
+      headers: {
+        'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
+        origin: 'http://localhost:4173',
+      },
+      payload: formBody(wrong),
+    });
     expect(refused.statusCode).toBe(429);
+    // The app in a browser can read it.
+    expect(refused.headers['access-control-allow-origin']).toBe('http://localhost:4173');
     expect(refused.headers['content-type']).toMatch(/^text\/plain/);
     expect(refused.body).toMatch(
       /^too many requests from this address: at most 3 a minute; try again in /,
