@@ -16,11 +16,7 @@ async function payPalState(reply: string | Error) {
   const events: string[] = [];
   const isClosing = () =>
     fixture.fakes.navigator.entries.find((e) => e.id === fixture.route.id)?.closing !== false;
-  const state = new _PayPalDialogState(
-    recordingCallbacks(events, isClosing),
-    fixture.route,
-    fixture.deps,
-  );
+  const state = new _PayPalDialogState(recordingCallbacks(events, isClosing), fixture.deps);
   void fixture.result.then((r) => events.push(`closed ${String(r)}`));
   return { ...fixture, state, events };
 }

@@ -60,7 +60,6 @@ async function bankState(reply: string | Error = 'ok', store: Record<string, str
   const events: string[] = [];
   const state = new _BankPaymentMethodPageState(
     { paymentMethodUpdated: () => events.push('told') },
-    fixture.route,
     fixture.deps,
   );
   state.initState();
@@ -219,7 +218,7 @@ describe('BankPaymentMethodPage with stored details', () => {
     const host = () => <NavigatorHost navigator={fixture.fakes.navigator} />;
     const view = render(host());
     act(() => {
-      void fixture.fakes.navigator.push(() => <BankPaymentMethodPage deps={fixture.deps} />);
+      void fixture.fakes.navigator.push(() => <BankPaymentMethodPage />);
     });
     const name = screen.getByRole('textbox', { name: 'Account name' });
     expect(name).toHaveValue('Old Name');
@@ -247,7 +246,7 @@ describe('BankPaymentMethodPage with stored details', () => {
     const fixture = await payoutFixture();
     render(<NavigatorHost navigator={fixture.fakes.navigator} />);
     act(() => {
-      void fixture.fakes.navigator.push(() => <BankPaymentMethodPage deps={fixture.deps} />);
+      void fixture.fakes.navigator.push(() => <BankPaymentMethodPage />);
     });
     const rows = [...document.querySelectorAll('.payout-form-list > *')].map(
       (row) =>

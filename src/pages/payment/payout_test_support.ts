@@ -53,7 +53,7 @@ export async function payoutFixture(
   const route = fakes.navigator.entries[fakes.navigator.entries.length - 1];
   return {
     fakes,
-    deps: { navigator: fakes.navigator, toast: fakes.toast, backend: fakes.backend },
+    deps: { navigator: fakes.navigator, toast: fakes.toast, backend: fakes.backend, route },
     route,
     result,
     writes: async () => {

@@ -52,7 +52,6 @@ async function personalState(
     fixture.fakes.navigator.entries.find((e) => e.id === fixture.route.id)?.closing !== false;
   const state = new _PersonalInformationPageState(
     { informationUpdated: () => events.push(`told, page closing: ${isClosing()}`) },
-    fixture.route,
     fixture.deps,
   );
   state.initState();
@@ -206,7 +205,7 @@ describe('PersonalInformationPage with stored data', () => {
     const host = () => <NavigatorHost navigator={fixture.fakes.navigator} />;
     const view = render(host());
     act(() => {
-      void fixture.fakes.navigator.push(() => <PersonalInformationPage deps={fixture.deps} />);
+      void fixture.fakes.navigator.push(() => <PersonalInformationPage />);
     });
     const rows = [...document.querySelectorAll('.payout-form-list > *')].map(
       (row) =>
