@@ -196,7 +196,7 @@ test.describe('pending orders', () => {
     await expect(subTabs(page).nth(2).getByTestId('badge-dot')).toBeVisible();
     expect(stored(orderUid)).toEqual({ order_status: 2, mime: 'image/jpeg' });
     expect((await brand('show', who.email)).join('\n')).toMatch(
-      new RegExp(`${orderUid}\\tdone\\tDone Co.*\\tscreenshot image/jpeg \\(\\d+ bytes\\)`),
+      new RegExp(`${orderUid}\\tdone\\tDone Co.*\\tscreenshot image/jpeg, \\d+ bytes`),
     );
   });
 
