@@ -14,16 +14,19 @@ import './page_frame.css';
 export function PageFrame({
   title,
   centerTitle = true,
+  material = false,
   className,
   children,
 }: {
   title: string;
   centerTitle?: boolean;
+  /** The material bar on every platform, for pages that look the same on both. */
+  material?: boolean;
   className?: string;
   children: ReactNode;
 }) {
   const route = useRoute();
-  const android = isAndroid();
+  const android = material || isAndroid();
   const back = ionicBackButtonText();
   return (
     <div className={`page-frame ${className ?? ''}`}>
