@@ -22,4 +22,7 @@ export const colors = {
   black54: 'rgba(0, 0, 0, 0.54)',
   black87: 'rgba(0, 0, 0, 0.87)',
   iosInactiveGrey: '#999999',
+  orange400: '#ffa726',
+  blue400: '#42a5f5',
+  grey300: '#e0e0e0',
 } as const;
