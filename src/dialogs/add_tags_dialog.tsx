@@ -2,7 +2,13 @@ import { services } from '../services';
 import { useRoute } from '../navigation/route_context';
 import { AppLocalizations } from '../locale/app_localizations';
 import { colors } from '../utils/colors';
-import { AppDialog, DialogButton, DialogDescription, DialogTitle, DialogTopContainer } from '../widgets/kit';
+import {
+  AppDialog,
+  DialogButton,
+  DialogDescription,
+  DialogTitle,
+  DialogTopContainer,
+} from '../widgets/kit';
 import { Glyphs, LineIcon } from '../widgets/icons';
 
 /** The invitation to add tags: Continue closes it with true, the iOS cross with nothing. */

@@ -2,7 +2,13 @@ import { services } from '../services';
 import { useRoute } from '../navigation/route_context';
 import { AppLocalizations } from '../locale/app_localizations';
 import { colors } from '../utils/colors';
-import { AppDialog, DialogButton, DialogDescription, DialogTitle, DialogTopImage } from '../widgets/kit';
+import {
+  AppDialog,
+  DialogButton,
+  DialogDescription,
+  DialogTitle,
+  DialogTopImage,
+} from '../widgets/kit';
 
 /** Confirms the removal: Delete closes with true, Cancel with false. */
 export function DeleteAccountDialog() {

@@ -87,8 +87,16 @@ describe('ProfilePage', () => {
   });
 
   it.each<[string, Record<string, StoredValue>, string]>([
-    ['loads with a spinner', { socialLoginPref: 2192012, igUserHighPic: 'https://ig/p.jpg' }, 'network-image-loading'],
-    ['shows the placeholder without an address', { socialLoginPref: 2192012 }, 'profile-picture-placeholder'],
+    [
+      'loads with a spinner',
+      { socialLoginPref: 2192012, igUserHighPic: 'https://ig/p.jpg' },
+      'network-image-loading',
+    ],
+    [
+      'shows the placeholder without an address',
+      { socialLoginPref: 2192012 },
+      'profile-picture-placeholder',
+    ],
   ])('the picture %s', async (_case, stored, shown) => {
     await draw(true, stored);
     expect(screen.getByTestId(shown)).toBeInTheDocument();

@@ -48,9 +48,21 @@ describe('_ProfilePageState', () => {
   });
 
   it.each<[string, Record<string, StoredValue>, string]>([
-    ['an Instagram login', { socialLoginPref: instagram, igUserHighPic: 'https://ig/p.jpg' }, 'https://ig/p.jpg'],
-    ['a Twitter login', { socialLoginPref: twitter, igUserHighPic: 'x', tProfileBanner: 'https://t/b.jpg' }, 'https://t/b.jpg'],
-    ['a YouTube login', { socialLoginPref: youtube, igUserHighPic: 'x', ytChannelMediumPic: 'https://y/c.jpg' }, 'https://y/c.jpg'],
+    [
+      'an Instagram login',
+      { socialLoginPref: instagram, igUserHighPic: 'https://ig/p.jpg' },
+      'https://ig/p.jpg',
+    ],
+    [
+      'a Twitter login',
+      { socialLoginPref: twitter, igUserHighPic: 'x', tProfileBanner: 'https://t/b.jpg' },
+      'https://t/b.jpg',
+    ],
+    [
+      'a YouTube login',
+      { socialLoginPref: youtube, igUserHighPic: 'x', ytChannelMediumPic: 'https://y/c.jpg' },
+      'https://y/c.jpg',
+    ],
     ['an Instagram login without a stored picture', { socialLoginPref: instagram }, ''],
     ['no login kind', { igUserHighPic: 'https://ig/p.jpg' }, ''],
   ])('the picture of %s', async (_case, stored, picture) => {
@@ -105,12 +117,10 @@ describe('_ProfilePageState', () => {
     ['Cancel', false, 0],
     ['a dismissal', undefined, 0],
   ])('%s in the removal dialog calls the main page %i times', async (_case, answer, calls) => {
-    const { state, deleteAccount, deps } = await open(
-      {},
-      { showDeleteAccountDialog: vi.fn(() => Promise.resolve(answer)) },
-    );
+    const showDeleteAccountDialog = vi.fn(() => Promise.resolve(answer));
+    const { state, deleteAccount } = await open({}, { showDeleteAccountDialog });
     await state.showDeleteAccountDialog();
-    expect(deps.showDeleteAccountDialog).toHaveBeenCalledTimes(1);
+    expect(showDeleteAccountDialog).toHaveBeenCalledTimes(1);
     expect(deleteAccount).toHaveBeenCalledTimes(calls);
   });
 
