@@ -9,6 +9,7 @@ import { OrderPage } from './orders/order_page';
 import { PaymentPage } from './payment/payment_page';
 import { ProfilePage } from './profile_page';
 import { _MainPageState, type MainPageDeps } from './main_page_state';
+import { tagsFlow } from './tags_flow';
 import './main_page.css';
 
 function title(state: _MainPageState): string {
@@ -50,7 +51,7 @@ function body(state: _MainPageState) {
 
 /** The one screen that stays under everything once the splash screen has gone. */
 export function MainPage(props: MainPageDeps) {
-  const state = useScreenState(() => new _MainPageState(props));
+  const state = useScreenState(() => new _MainPageState({ tagsFlow, ...props }));
   if (!state.isRegistered) {
     return (
       <div className="main-page">

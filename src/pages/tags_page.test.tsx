@@ -3,6 +3,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { NavigatorHost } from '../navigation/NavigatorHost';
 import { setPlatformForTests } from '../platform/platform';
 import { installFakeServices, openTestStore, type FakeServices } from '../test/fakes';
+import { colors } from '../utils/colors';
+import { _MainPageState } from './main_page_state';
+import { tagsFlow } from './tags_flow';
 import { TagsPage } from './tags_page';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -80,5 +83,59 @@ describe('TagsPage', () => {
       ['tags', 'a,b,travel'],
     ]);
     expect(fakes.toast.current?.message).toBe('Profile saved successfully');
+  });
+});
+
+describe('the tags flow after the onboarding', () => {
+  async function startFlow(android: boolean) {
+    setPlatformForTests(android);
+    fakes = installFakeServices(android ? 'material' : 'ios');
+    await openTestStore({ uniqueUserId: 'user-1', registerCheck: 10921, tutorialShown: 10921 });
+    fakes.fakeBackend.answer('/update_tags', 'updatedsuccesfully');
+    const main = new _MainPageState({
+      services: fakes,
+      backend: {
+        removeAccount: () => Promise.resolve('ok'),
+        updateFcmId: () => Promise.resolve(''),
+      },
+      setSystemOverlayStyle: () => undefined,
+      tagsFlow,
+    });
+    render(<NavigatorHost navigator={fakes.navigator} />);
+    act(() => main.showTagsDialog());
+    await settle();
+  }
+
+  it.each([true, false])(
+    'android %s: Continue, tags saved, then the page’s toast and the main page’s on black 54 %%',
+    async (android) => {
+      await startFlow(android);
+      const style = android ? 'material' : 'ios';
+      expect(fakes.navigator.entries.map((e) => [e.kind, e.style])).toEqual([['dialog', style]]);
+      fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+      await settle();
+      expect(fakes.navigator.entries.at(-1)).toMatchObject({ kind: 'page', style });
+      type('travel ');
+      fireEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+      await settle();
+      expect(fakes.toast.history.map((t) => [t.message, t.background])).toEqual([
+        ['Profile saved successfully', colors.black38],
+        ['Profile saved successfully', colors.black54],
+      ]);
+    },
+  );
+
+  it('leaving the page by back shows no toast and stores nothing', async () => {
+    await startFlow(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    await settle();
+    type('travel ');
+    act(() => {
+      fakes.navigator.back();
+    });
+    await settle();
+    expect(fakes.toast.history).toEqual([]);
+    expect(fakes.fakeBackend.sent).toEqual([]);
+    expect(fakes.navigator.openCount).toBe(0);
   });
 });
