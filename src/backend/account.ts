@@ -1,4 +1,5 @@
 import { accountPort } from '../settings';
+import type { FormFields, FormValue, HttpReply } from '../utils/backend_request';
 import type { BackendTransport } from './transport';
 
 /** The personal data that payouts need, as the form sends them. */
@@ -17,6 +18,58 @@ export interface PersonalData {
 export class AccountBackend {
   constructor(private readonly transport: BackendTransport) {}
 
+  private async text(path: string, fields: FormFields): Promise<string> {
+    return (await this.transport.post(accountPort, path, fields)).text;
+  }
+
+  /** A new account from the profile found; the caller reads the status too. */
+  register(fields: FormFields): Promise<HttpReply> {
+    return this.transport.post(accountPort, '/register_instagram', fields);
+  }
+
+  /** The same fields for a stored user id. */
+  updateInstagram(fields: FormFields): Promise<HttpReply> {
+    return this.transport.post(accountPort, '/update_instagram', fields);
+  }
+
+  appLogin(email: FormValue, password: FormValue): Promise<HttpReply> {
+    return this.transport.post(accountPort, '/app_login', [
+      ['email', email],
+      ['password', password],
+    ]);
+  }
+
+  verifyInstagram(userUid: FormValue): Promise<string> {
+    return this.text('/verify_instagram', [['user_uid', userUid]]);
+  }
+
+  updateInfluencerData(
+    userUid: FormValue,
+    counts: { followers: FormValue; following: FormValue; posts: FormValue },
+  ): Promise<string> {
+    return this.text('/update_influencer_data', [
+      ['user_uid', userUid],
+      ['followers', counts.followers],
+      ['following', counts.following],
+      ['post', counts.posts],
+    ]);
+  }
+
+  removeAccount(userUid: FormValue): Promise<string> {
+    return this.text('/remove_account', [['user_uid', userUid]]);
+  }
+
+  updateFcmId(fcmid: FormValue, email: FormValue): Promise<string> {
+    return this.text('/updatefcmid', [
+      ['fcmid', fcmid],
+      ['email', email],
+    ]);
+  }
+
+  insertShipmentAddress(fields: FormFields): Promise<string> {
+    return this.text('/insert_shipment_address', fields);
+  }
+
   /** Stores the personal data (the same path also takes the follower counts); answers the reply text. */
   async updateInfluencerDataPersonal(userUid: string, data: PersonalData): Promise<string> {
     const fields = [
@@ -33,11 +86,10 @@ export class AccountBackend {
   }
 
   /** "/update_tags": the whole list, comma-joined; answers the reply text. */
-  async updateTags(userUid: string, tags: string): Promise<string> {
-    const reply = await this.transport.post(accountPort, '/update_tags', [
+  updateTags(userUid: FormValue, tags: FormValue): Promise<string> {
+    return this.text('/update_tags', [
       ['user_uid', userUid],
       ['tags', tags],
     ]);
-    return reply.text;
   }
 }

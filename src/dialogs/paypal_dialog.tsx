@@ -8,7 +8,7 @@ import { flagSet, PrefKeys as K } from '../utils/pref_keys';
 import { ScreenState, useScreenState } from '../utils/screen_state';
 import { AppDialog, DialogButton, DialogTitle } from '../widgets/kit';
 import { Glyphs, LineIcon } from '../widgets/icons';
-import { TextController, useControllerText } from '../pages/searchPages/form_controls';
+import { TextController, useControllerText } from '../widgets/form_controls';
 import { isSaved, payoutDeps, routeIsShown, type PayoutDeps } from '../pages/payment/payout_forms';
 import './paypal_dialog.css';
 

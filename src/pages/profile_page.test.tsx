@@ -5,25 +5,21 @@ import { setPlatformForTests } from '../platform/platform';
 import type { StoredValue } from '../platform/preferences';
 import { installFakeServices, openTestStore, type FakeServices } from '../test/fakes';
 import { Utils } from '../utils/utils';
-import { ProfilePage, profilePageDeps } from './profile_page';
-import type { ProfilePageDeps } from './profile_page_state';
+import { ProfilePage } from './profile_page';
+import { profileJson } from './searchPages/test_profiles';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 let fakes: FakeServices;
 
-async function draw(
-  android: boolean,
-  stored: Record<string, StoredValue> = {},
-  makeDeps?: () => ProfilePageDeps,
-) {
+async function draw(android: boolean, stored: Record<string, StoredValue> = {}) {
   setPlatformForTests(android);
   fakes = installFakeServices(android ? 'material' : 'ios');
   await openTestStore({ uniqueUserId: 'user-1', ...stored });
   const deleteAccount = vi.fn();
   render(
     <>
-      <ProfilePage deleteAccountCallback={{ deleteAccount }} deps={makeDeps?.()} />
+      <ProfilePage deleteAccountCallback={{ deleteAccount }} />
       <NavigatorHost navigator={fakes.navigator} />
     </>,
   );
@@ -122,12 +118,15 @@ describe('ProfilePage', () => {
 
   it('"Not verified" opens the instructions with the business link; a verification shows the badge', async () => {
     const link = 'localhost/business&links/b1z';
-    const verifyInstagram = vi.fn(() => Promise.resolve(true));
-    // the real dialog over the real navigator, with the look-up faked
-    await draw(false, { uniqueVerifyLink: link, instaVerify: '12' }, () => ({
-      ...profilePageDeps(),
-      verifyInstagram,
-    }));
+    await draw(false, {
+      uniqueVerifyLink: link,
+      instaVerifyLinkUrl: link,
+      igUserName: 'anna.travels',
+      instaVerify: '12',
+    });
+    fakes.fakeBackend
+      .profile('anna.travels', profileJson({ external_url: `Bookings: ${link}` }))
+      .answer('/verify_instagram', 'ok');
     const row = screen.getByTestId('ProfileSocialNetworkWidget');
     fireEvent.click(within(row).getByRole('button', { name: 'Not verified' }));
     await settle();
@@ -136,7 +135,7 @@ describe('ProfilePage', () => {
     expect(within(dialog).getByRole('button', { name: link })).toBeInTheDocument();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Verify account' }));
     await settle();
-    expect(verifyInstagram).toHaveBeenCalledTimes(1);
+    expect(fakes.fakeBackend.lookups).toEqual(['anna.travels']);
     expect(within(row).getByText('Instagram verified')).toBeInTheDocument();
     expect(within(row).queryByRole('button', { name: 'Not verified' })).toBeNull();
     expect(Utils.isInstagramConnected).toBe(true);

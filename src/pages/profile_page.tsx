@@ -18,26 +18,23 @@ import { pushPaymentMethodPage, pushPersonalInformationPage } from './payment/pa
 import {
   _ProfilePageState,
   _ProfileSocialNetworkWidgetState,
-  type ProfilePageDeps,
+  type ProfilePageOpeners,
 } from './profile_page_state';
 import { pushTagsPage } from './tags_page';
 import './profile_page.css';
 
 /** The real openers, each on the route style the page wants. */
-export function profilePageDeps(): ProfilePageDeps {
-  return {
-    services: services(),
-    pushTagsPage: () => pushTagsPage(),
-    showVerifyLinkDialog: () => showVerifyLinkDialog(),
-    // these two forms open with the material transition on iOS too
-    pushPaymentMethodPage: () => pushPaymentMethodPage('material'),
-    pushAddressPage: () => pushAddressPage('material'),
-    pushPersonalInformationPage: () => pushPersonalInformationPage(),
-    showDeleteAccountDialog: () => showDeleteAccountDialog(),
-    showDefaultAppDialog: (link) => showDefaultAppDialog(link, 'assets/images/instagram.png'),
-    verifyInstagram: () => Utils.verifyInstagram(),
-  };
-}
+export const profilePageOpeners: ProfilePageOpeners = {
+  pushTagsPage: () => pushTagsPage(),
+  showVerifyLinkDialog: () => showVerifyLinkDialog(),
+  // these two forms open with the material transition on iOS too
+  pushPaymentMethodPage: () => pushPaymentMethodPage('material'),
+  pushAddressPage: () => pushAddressPage('material'),
+  pushPersonalInformationPage: () => pushPersonalInformationPage(),
+  showDeleteAccountDialog: () => showDeleteAccountDialog(),
+  showDefaultAppDialog: (link) => showDefaultAppDialog(link, 'assets/images/instagram.png'),
+  verifyInstagram: () => Utils.verifyInstagram(),
+};
 
 function _SettingsTile({
   icon,
@@ -223,15 +220,13 @@ function settingsList(state: _ProfilePageState) {
  * The third tab: the header with the Instagram counts, then the settings.
  * The main page makes it anew each time the tab is shown.
  */
-export function ProfilePage({
-  deleteAccountCallback,
-  deps,
-}: {
-  deleteAccountCallback: DeleteAccount;
-  deps?: ProfilePageDeps;
-}) {
+export function ProfilePage({ deleteAccountCallback }: { deleteAccountCallback: DeleteAccount }) {
   const state = useScreenState(
-    () => new _ProfilePageState(deleteAccountCallback, deps ?? profilePageDeps()),
+    () =>
+      new _ProfilePageState(deleteAccountCallback, {
+        urlLauncher: services().urlLauncher,
+        ...profilePageOpeners,
+      }),
   );
   return (
     <div className="page-body profile-page" data-testid="ProfilePage">

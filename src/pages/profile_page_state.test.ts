@@ -20,7 +20,7 @@ let fakes: FakeServices;
 function makePage(extra: Partial<ProfilePageDeps> = {}) {
   const deleteAccount = vi.fn();
   const deps: ProfilePageDeps = {
-    services: fakes,
+    urlLauncher: fakes.urlLauncher,
     pushTagsPage: vi.fn(() => Promise.resolve(undefined)),
     showVerifyLinkDialog: vi.fn(() => Promise.resolve(undefined)),
     pushPaymentMethodPage: vi.fn(() => Promise.resolve(undefined)),

@@ -14,8 +14,7 @@ import { ScreenState } from '../utils/screen_state';
 import { Utils } from '../utils/utils';
 
 /** What the profile page opens; the view gives the real openers, tests their own. */
-export interface ProfilePageDeps {
-  services: Pick<AppServices, 'urlLauncher'>;
+export interface ProfilePageOpeners {
   pushTagsPage(): Promise<unknown>;
   showVerifyLinkDialog(): Promise<unknown>;
   pushPaymentMethodPage(): Promise<unknown>;
@@ -28,6 +27,8 @@ export interface ProfilePageDeps {
   /** True when the profile shows the link; otherwise it says why itself. */
   verifyInstagram(): Promise<boolean | undefined>;
 }
+
+export type ProfilePageDeps = Pick<AppServices, 'urlLauncher'> & ProfilePageOpeners;
 
 /** The privacy page: on the back-end host, never on one of its service ports. */
 export function privacyPolicyAddress(): string {
@@ -110,7 +111,7 @@ export class _ProfilePageState
   /** Rejects with "Could not launch …" when the launcher refuses the address; nothing is shown. */
   async _openPrivacyPolicy(): Promise<void> {
     const address = privacyPolicyAddress();
-    const launcher = this.deps.services.urlLauncher;
+    const launcher = this.deps.urlLauncher;
     if (!(await launcher.canLaunch(address))) throw new Error(`Could not launch ${address}`);
     await launcher.launch(address);
   }

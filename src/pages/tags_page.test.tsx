@@ -93,11 +93,9 @@ describe('the tags flow after the onboarding', () => {
     await openTestStore({ uniqueUserId: 'user-1', registerCheck: 10921, tutorialShown: 10921 });
     fakes.fakeBackend.answer('/update_tags', 'updatedsuccesfully');
     const main = new _MainPageState({
-      services: fakes,
-      backend: {
-        removeAccount: () => Promise.resolve('ok'),
-        updateFcmId: () => Promise.resolve(''),
-      },
+      navigator: fakes.navigator,
+      push: fakes.push,
+      backend: fakes.backend,
       setSystemOverlayStyle: () => undefined,
       tagsFlow,
     });

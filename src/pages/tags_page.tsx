@@ -9,8 +9,8 @@ import { useScreenState } from '../utils/screen_state';
 import { BigButton, BubbleInformation, RoundedActionButton } from '../widgets/kit';
 import { Glyphs, ionIcons, LineIcon, NamedIcon } from '../widgets/icons';
 import { PageFrame } from '../widgets/page_frame';
-import { useControllerText } from './searchPages/form_controls';
-import { _TagsPageState, type TagsPageDeps } from './tags_page_state';
+import { useControllerText } from '../widgets/form_controls';
+import { _TagsPageState } from './tags_page_state';
 import './tags_page.css';
 
 function TagField({ state }: { state: _TagsPageState }) {
@@ -78,11 +78,9 @@ function tagArea(state: _TagsPageState) {
  * same material page on both platforms; closes with true once the back end
  * took the list.
  */
-export function TagsPage({ deps }: { deps?: TagsPageDeps }) {
+export function TagsPage() {
   const route = useRoute();
-  const state = useScreenState(
-    () => new _TagsPageState(route, deps ?? { backend: services().backend }),
-  );
+  const state = useScreenState(() => new _TagsPageState({ backend: services().backend, route }));
   const texts = AppLocalizations.of();
   useEffect(() => state.focusNode.requestFocus(), [state]);
   return (

@@ -19,7 +19,7 @@ function openPage(backend = new FakeBackend()) {
       pops.push([result, fakes.toast.history.length]);
     },
   };
-  const state = new _TagsPageState(route, { backend: backend.backend });
+  const state = new _TagsPageState({ backend: backend.backend, route });
   state.initState();
   return { state, pops, backend };
 }

@@ -1,16 +1,17 @@
-import type { Backend } from '../backend';
 import { AppLocalizations } from '../locale/app_localizations';
 import { TagModel } from '../models/tag_model';
 import type { RouteHandle } from '../navigation/navigator';
 import { debugLog } from '../platform/debug_log';
+import type { AppServices } from '../services';
 import { colors } from '../utils/colors';
 import { PrefKeys } from '../utils/pref_keys';
 import { ScreenState } from '../utils/screen_state';
 import { Utils } from '../utils/utils';
-import { FocusNode, TextController } from './searchPages/form_controls';
+import { FocusNode, TextController } from '../widgets/form_controls';
 
-export interface TagsPageDeps {
-  backend: Pick<Backend, 'account'>;
+export interface TagsPageDeps extends Pick<AppServices, 'backend'> {
+  /** The page's own route, which it closes with true once the list is saved. */
+  route: Pick<RouteHandle, 'pop'>;
 }
 
 /** The reply of a saved tag list, letter for letter. */
@@ -43,10 +44,7 @@ export class _TagsPageState extends ScreenState {
   readonly focusNode = new FocusNode();
   readonly textController = new TextController();
 
-  constructor(
-    private readonly route: Pick<RouteHandle, 'pop'>,
-    private readonly deps: TagsPageDeps,
-  ) {
+  constructor(private readonly deps: TagsPageDeps) {
     super();
   }
 
@@ -100,7 +98,7 @@ export class _TagsPageState extends ScreenState {
     debugLog('Tags response: ', reply);
     if (reply !== tagsSaved) return;
     Utils.store.setString(PrefKeys.userTags, tags);
-    this.route.pop(true);
+    this.deps.route.pop(true);
     Utils.showToast(AppLocalizations.of().tagsSuccess, undefined, colors.black38);
   }
 

@@ -1,6 +1,6 @@
 import { GlyphIcon, type IconFont } from '../../widgets/icons';
 import { colors } from '../../utils/colors';
-import { TextController, useControllerText } from '../searchPages/form_controls';
+import { TextController, useControllerText } from '../../widgets/form_controls';
 import './payout_forms.css';
 
 export type Keyboard = 'text' | 'number' | 'phone';

@@ -12,7 +12,7 @@ import { BigButton } from '../../widgets/kit';
 import { Glyphs } from '../../widgets/icons';
 import { PageFrame } from '../../widgets/page_frame';
 import { CountryContainer } from '../../widgets/country_container';
-import { TextController } from '../searchPages/form_controls';
+import { TextController } from '../../widgets/form_controls';
 import { formToast, isSaved, payoutDeps, routeIsShown, type PayoutDeps } from './payout_forms';
 import { PayoutTextField } from './payout_text_field';
 import './payout_forms.css';
