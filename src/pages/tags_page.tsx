@@ -84,7 +84,7 @@ export function TagsPage() {
   const texts = AppLocalizations.of();
   useEffect(() => state.focusNode.requestFocus(), [state]);
   return (
-    <PageFrame title={texts.tagsTitle} material className="tags-page">
+    <PageFrame title={texts.tagsTitle} style="material" className="tags-page">
       <div className="tags-body">
         <div className="tags-input-row">
           <TagField state={state} />

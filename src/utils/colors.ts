@@ -24,5 +24,4 @@ export const colors = {
   iosInactiveGrey: '#999999',
   orange400: '#ffa726',
   blue400: '#42a5f5',
-  grey300: '#e0e0e0',
 } as const;

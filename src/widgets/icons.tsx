@@ -143,6 +143,10 @@ export const Glyphs = {
   requiredDate: 65018, // community material: calendar-month
   attachedGoods: 61542, // community material: attachment
   comments: 62834, // community material: view-list, lines of text
+  paymentStatus: 62100, // money
+  paymentDate: 61788, // calendar
+  offerBy: 61780, // building
+  completedDate: 61788, // calendar
   bank: 61741, // the wire-transfer card, IBAN and bank-name rows
   payPal: 62127, // the PayPal card and badge
   branchName: 65181, // community material: bank-outline
