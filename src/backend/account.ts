@@ -71,7 +71,7 @@ export class AccountBackend {
   }
 
   /** Stores the personal data (the same path also takes the follower counts); answers the reply text. */
-  async updateInfluencerDataPersonal(userUid: string, data: PersonalData): Promise<string> {
+  updateInfluencerDataPersonal(userUid: string, data: PersonalData): Promise<string> {
     const fields = [
       ['user_uid', userUid],
       ['address', data.address],
@@ -82,7 +82,7 @@ export class AccountBackend {
       ['phone_number', data.phoneNumber],
       ['postal_code', data.postalCode],
     ] as const;
-    return (await this.transport.post(accountPort, '/update_influencer_data', fields)).text;
+    return this.text('/update_influencer_data', fields);
   }
 
   /** "/update_tags": the whole list, comma-joined; answers the reply text. */

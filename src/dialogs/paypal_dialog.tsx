@@ -1,5 +1,4 @@
 import type { PaymentMethodCallbacks } from '../abstract/callbacks';
-import type { RouteHandle } from '../navigation/navigator';
 import { useRoute } from '../navigation/route_context';
 import { AppLocalizations } from '../locale/app_localizations';
 import { debugLog } from '../platform/debug_log';
@@ -12,8 +11,6 @@ import { TextController, useControllerText } from '../widgets/form_controls';
 import { isSaved, payoutDeps, routeIsShown, type PayoutDeps } from '../pages/payment/payout_forms';
 import './paypal_dialog.css';
 
-export type PayPalDialogDeps = Pick<PayoutDeps, 'navigator' | 'toast' | 'backend'>;
-
 // The PayPal address, checked as typed and saved on the back end, then on
 // the phone. It always opens empty: a stored address is not shown.
 export class _PayPalDialogState extends ScreenState {
@@ -24,8 +21,7 @@ export class _PayPalDialogState extends ScreenState {
 
   constructor(
     callbacks: PaymentMethodCallbacks | undefined,
-    private readonly route: Pick<RouteHandle, 'id' | 'pop'>,
-    private readonly deps: PayPalDialogDeps,
+    private readonly deps: PayoutDeps,
   ) {
     super();
     this.callbacks = callbacks;
@@ -71,12 +67,12 @@ export class _PayPalDialogState extends ScreenState {
     if (!isSaved(reply)) return;
     // The back end holds the address now, so the phone keeps it too, even when
     // the dialog has gone; but a dialog the user has left toasts and tells nobody.
-    const shown = routeIsShown(this.deps, this.route);
+    const shown = routeIsShown(this.deps);
     Utils.store.setString(K.paypalEmailPref, address);
     Utils.store.setInt(K.paymentCheckPref, flagSet);
     if (!shown) return;
     this.deps.toast.show({ message: AppLocalizations.of().paymentMethodSuccess });
-    this.route.pop(true);
+    this.deps.route.pop(true);
     this.callbacks?.paymentMethodUpdated();
   }
 }
@@ -110,17 +106,9 @@ function PayPalField({ state }: { state: _PayPalDialogState }) {
 }
 
 /** The PayPal address; closes with true once it is saved. */
-export function PayPalDialog({
-  callbacks,
-  deps,
-}: {
-  callbacks?: PaymentMethodCallbacks;
-  deps?: PayPalDialogDeps;
-}) {
+export function PayPalDialog({ callbacks }: { callbacks?: PaymentMethodCallbacks }) {
   const route = useRoute();
-  const state = useScreenState(
-    () => new _PayPalDialogState(callbacks, route, deps ?? payoutDeps()),
-  );
+  const state = useScreenState(() => new _PayPalDialogState(callbacks, payoutDeps(route)));
   const texts = AppLocalizations.of();
   return (
     <AppDialog className="paypal-dialog" onClose={() => route.pop()}>

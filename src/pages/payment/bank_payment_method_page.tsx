@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import type { AddressCallback, PaymentMethodCallbacks } from '../../abstract/callbacks';
-import type { RouteHandle } from '../../navigation/navigator';
 import { useRoute } from '../../navigation/route_context';
 import { AppLocalizations } from '../../locale/app_localizations';
 import { debugLog } from '../../platform/debug_log';
@@ -15,8 +14,6 @@ import { TextController } from '../../widgets/form_controls';
 import { formToast, isSaved, payoutDeps, routeIsShown, type PayoutDeps } from './payout_forms';
 import { PayoutTextField } from './payout_text_field';
 import './payout_forms.css';
-
-export type BankPaymentMethodPageDeps = Pick<PayoutDeps, 'navigator' | 'toast' | 'backend'>;
 
 // The bank account that payouts go to. Stored details fill the form once,
 // when it opens; what the user types afterwards stays until it is saved.
@@ -34,8 +31,7 @@ export class _BankPaymentMethodPageState extends ScreenState implements AddressC
 
   constructor(
     callbacks: PaymentMethodCallbacks | undefined,
-    private readonly route: Pick<RouteHandle, 'id' | 'pop'>,
-    private readonly deps: BankPaymentMethodPageDeps,
+    private readonly deps: PayoutDeps,
   ) {
     super();
     this.callbacks = callbacks;
@@ -121,7 +117,7 @@ export class _BankPaymentMethodPageState extends ScreenState implements AddressC
     debugLog('Response: ', reply);
     if (!isSaved(reply)) return;
     // Stored even when the user has left: the back end holds these details now.
-    const shown = routeIsShown(this.deps, this.route);
+    const shown = routeIsShown(this.deps);
     if (shown) this.showToast(AppLocalizations.of().paymentMethodSuccess);
     const store = Utils.store;
     store.setInt(K.paymentCheckPref, flagSet);
@@ -136,7 +132,7 @@ export class _BankPaymentMethodPageState extends ScreenState implements AddressC
     store.setString(K.bankAccountNamePref, details.accountName);
     store.setString(K.bankCountryPref, details.country);
     if (!shown) return;
-    this.route.pop(true);
+    this.deps.route.pop(true);
     this.callbacks?.paymentMethodUpdated();
   }
 }
@@ -202,17 +198,9 @@ function paymentBody(state: _BankPaymentMethodPageState) {
 }
 
 /** The bank account form; closes with true once the account is saved. */
-export function BankPaymentMethodPage({
-  callbacks,
-  deps,
-}: {
-  callbacks?: PaymentMethodCallbacks;
-  deps?: BankPaymentMethodPageDeps;
-}) {
+export function BankPaymentMethodPage({ callbacks }: { callbacks?: PaymentMethodCallbacks }) {
   const route = useRoute();
-  const state = useScreenState(
-    () => new _BankPaymentMethodPageState(callbacks, route, deps ?? payoutDeps()),
-  );
+  const state = useScreenState(() => new _BankPaymentMethodPageState(callbacks, payoutDeps(route)));
   // The picker's list starts loading with the form (one shared load).
   useEffect(() => {
     Utils.getCountriesList().catch((e: unknown) => debugLog('Country list: ', e));

@@ -107,7 +107,12 @@ function paymentMethodWidget(
 ) {
   const setUp = AppLocalizations.of().setUp;
   return (
-    <div className="payment-method-card" key={isPayPal ? 'paypal' : 'bank'}>
+    <div
+      className="payment-method-card"
+      key={isPayPal ? 'paypal' : 'bank'}
+      role="group"
+      aria-label={title}
+    >
       <LineIcon codePoint={icon} size={40} color={Utils.tealColor.css} />
       <div className="payment-method-card-texts">
         <div className="payment-method-card-title">{title}</div>
@@ -116,7 +121,6 @@ function paymentMethodWidget(
       <button
         type="button"
         className="payment-method-setup"
-        aria-label={`${setUp}: ${title}`}
         onClick={() => state.clickOnSetup(isPayPal)}
       >
         {setUp}

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import type { AddressCallback, PersonalInfoCallBack } from '../../abstract/callbacks';
 import type { PersonalData } from '../../backend/account';
-import type { RouteHandle } from '../../navigation/navigator';
 import { useRoute } from '../../navigation/route_context';
 import { AppLocalizations } from '../../locale/app_localizations';
 import { debugLog } from '../../platform/debug_log';
@@ -17,8 +16,6 @@ import { formToast, isSaved, payoutDeps, routeIsShown, type PayoutDeps } from '.
 import { PayoutTextField } from './payout_text_field';
 import './payout_forms.css';
 
-export type PersonalInformationPageDeps = Pick<PayoutDeps, 'navigator' | 'toast' | 'backend'>;
-
 // The personal data that payouts need. Stored data fill the form once, when
 // it opens; what the user types afterwards stays until it is saved.
 export class _PersonalInformationPageState extends ScreenState implements AddressCallback {
@@ -33,8 +30,7 @@ export class _PersonalInformationPageState extends ScreenState implements Addres
 
   constructor(
     personalInfoCallBack: PersonalInfoCallBack | undefined,
-    private readonly route: Pick<RouteHandle, 'id' | 'pop'>,
-    private readonly deps: PersonalInformationPageDeps,
+    private readonly deps: PayoutDeps,
   ) {
     super();
     this.personalInfoCallBack = personalInfoCallBack;
@@ -126,7 +122,7 @@ export class _PersonalInformationPageState extends ScreenState implements Addres
     debugLog('Response: ', reply);
     if (!isSaved(reply)) return;
     // Stored even when the user has left: the back end holds these data now.
-    const shown = routeIsShown(this.deps, this.route);
+    const shown = routeIsShown(this.deps);
     const store = Utils.store;
     store.setInt(K.personalInfoCheckPref, flagSet);
     store.setString(K.personalNamePref, data.name);
@@ -138,7 +134,7 @@ export class _PersonalInformationPageState extends ScreenState implements Addres
     store.setString(K.personalPostalCodePref, data.postalCode);
     if (!shown) return;
     formToast(this.deps, AppLocalizations.of().personalInfoUpdated);
-    this.route.pop();
+    this.deps.route.pop();
     this.personalInfoCallBack?.informationUpdated();
   }
 }
@@ -202,14 +198,12 @@ function personalInfoBody(state: _PersonalInformationPageState) {
 /** The personal-data form; closes with no value once the data are saved. */
 export function PersonalInformationPage({
   personalInfoCallBack,
-  deps,
 }: {
   personalInfoCallBack?: PersonalInfoCallBack;
-  deps?: PersonalInformationPageDeps;
 }) {
   const route = useRoute();
   const state = useScreenState(
-    () => new _PersonalInformationPageState(personalInfoCallBack, route, deps ?? payoutDeps()),
+    () => new _PersonalInformationPageState(personalInfoCallBack, payoutDeps(route)),
   );
   // The picker's list starts loading with the form (one shared load).
   useEffect(() => {
