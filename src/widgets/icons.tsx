@@ -13,6 +13,7 @@ import {
   ellipse,
   newspaperOutline,
   search,
+  add,
 } from 'ionicons/icons';
 
 // Every icon of the app is drawn from here. Glyphs named by a code point come
@@ -94,6 +95,7 @@ export const ionIcons = {
   iosBack: chevronBack,
   materialSearch: search,
   materialClose: close,
+  materialAdd: add,
 } as const;
 
 export function NamedIcon({
@@ -153,4 +155,9 @@ export const Glyphs = {
   bankCity: 62077, // map-marker, the bank-city row
   personalId: 65504, // community material: id-card
   addAPhoto: 65272, // community material: camera-plus
+  tag: 62256, // tag
+  tags: 62257, // tags
+  warning: 62326, // warning
+  // community material: check-decagram, the verified badge (the newer numbering's 984977)
+  verifiedBadge: 63376,
 } as const;
