@@ -7,8 +7,6 @@ import { installBackHandling } from '../navigation/back_handling';
 import { ToastHost } from './ToastHost';
 import { MainPage } from '../pages/main_page';
 import { ToastController } from '../platform/toast';
-import { appBackend } from './app_backend';
-import { setSystemOverlayStyle } from './system_overlay';
 import './frame.css';
 
 setupIonic();
@@ -21,7 +19,7 @@ export function AppFrame() {
   return (
     <IonApp className="app-frame">
       <div className="app-frame-main" inert={covered}>
-        <MainPage services={s} backend={appBackend} setSystemOverlayStyle={setSystemOverlayStyle} />
+        <MainPage />
       </div>
       <NavigatorHost navigator={s.navigator} />
       {s.toast instanceof ToastController && <ToastHost controller={s.toast} />}
