@@ -11,6 +11,7 @@ import { OrderPage } from './orders/order_page';
 import { PaymentPage } from './payment/payment_page';
 import { ProfilePage } from './profile_page';
 import { _MainPageState, type MainPageDeps } from './main_page_state';
+import { pushOpeners } from './push_openers';
 import './main_page.css';
 
 function title(state: _MainPageState): string {
@@ -57,8 +58,10 @@ export function MainPage() {
     const deps: MainPageDeps = {
       navigator: s.navigator,
       push: s.push,
+      toast: s.toast,
       backend: s.backend,
       setSystemOverlayStyle,
+      pushOpeners,
     };
     return new _MainPageState(deps);
   });
