@@ -282,7 +282,7 @@ describe('messages opened from the tray', () => {
 
   it('a payout shows the Payments tab', async () => {
     const state = await mainPage(0);
-    fakes.push.deliver('onLaunch', paymentSent as never);
+    fakes.push.deliver('onLaunch', paymentSent);
     expect(state.pageIndex).toBe(1);
   });
 });
