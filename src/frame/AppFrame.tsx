@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { setupIonic } from './ionic_setup';
 import { services } from '../services';
 import { NavigatorHost, useRootCovered } from '../navigation/NavigatorHost';
@@ -16,10 +16,13 @@ export function AppFrame() {
   const s = services();
   useEffect(() => installBackHandling(s.navigator), [s.navigator]);
   const covered = useRootCovered(s.navigator);
+  // Drawn once here: the main page redraws itself, and a redraw of the frame (a dialog
+  // opening or closing) must not redraw it, which would end the slides as soon as they start.
+  const mainPage = useMemo(() => <MainPage />, []);
   return (
     <IonApp className="app-frame">
       <div className="app-frame-main" inert={covered}>
-        <MainPage />
+        {mainPage}
       </div>
       <NavigatorHost navigator={s.navigator} />
       {s.toast instanceof ToastController && <ToastHost controller={s.toast} />}
