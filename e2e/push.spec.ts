@@ -1,38 +1,191 @@
-import { expect, test } from '@playwright/test';
-import { seedStore, flagSet } from './fixtures';
-import { brand, demo, seedDemo } from './standins';
+import { expect, test, type Page } from '@playwright/test';
+import { flagSet, seedStore } from './fixtures';
+import { backendPost, brand, registerInfluencer, type Influencer } from './standins';
+
+// Push messages sent by the brand console through the stand-in channel, routed
+// by the app: the dialogs in the foreground, the pages from a notification.
+
+test.use({ permissions: ['notifications'], timezoneId: 'UTC' });
+
+const dialog = (page: Page) => page.locator('.nav-dialog-layer:not(.leaving)').getByRole('dialog');
+const bottomTab = (page: Page, index: number) =>
+  page.locator('.bottom-bar').getByRole('tab').nth(index);
+const toast = (page: Page) => page.getByRole('status');
+
+/** The working screen of a verified influencer, once the channel knows the phone's token. */
+async function openApp(
+  page: Page,
+  prefix: string,
+  before: (who: Influencer) => Promise<unknown> = () => Promise.resolve(),
+): Promise<Influencer> {
+  const who = await registerInfluencer(prefix);
+  await before(who);
+  await seedStore(page, {
+    registerCheck: flagSet,
+    tutorialShown: flagSet,
+    uniqueUserId: who.uid,
+    email: who.email,
+    igUserName: who.username,
+    instaVerify: String(flagSet),
+  });
+  await page.goto('/');
+  await expect(page.locator('.app-bar')).toHaveText('Vendaro', { timeout: 8000 });
+  await expect
+    .poll(async () => (await brand('influencers')).join('\n'), { timeout: 10_000 })
+    .toMatch(new RegExp(`${who.email}.*push: yes`));
+  return who;
+}
+
+function idIn(lines: string[], pattern: RegExp): string {
+  const id = pattern.exec(lines.join('\n'))?.[1];
+  if (!id) throw new Error(`no id in: ${lines.join('\n')}`);
+  return id;
+}
+
+async function acceptedOrder(
+  who: Influencer,
+  brandName: string,
+  state: 'pending' | 'done' = 'pending',
+): Promise<string> {
+  const lines = await brand(
+    'offer',
+    who.email,
+    '--brand',
+    brandName,
+    '--amount',
+    '40',
+    '--state',
+    state,
+  );
+  return idIn(lines, /order (\S+) created/);
+}
+
+/** Closes the open dialog without a result: a tap outside on Android, the cross on iOS. */
+async function dismiss(page: Page, android: boolean): Promise<void> {
+  if (android) await page.keyboard.press('Escape');
+  else await dialog(page).getByRole('button', { name: 'Close' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+}
 
 test.describe('push messages', () => {
-  test.use({ permissions: ['notifications'] });
-
-  test('a "neworder" from the brand console reaches the app', async ({ page }, info) => {
-    test.skip(
-      info.project.name !== 'android',
-      'one layout is enough for the channel; the routing has its own tests',
+  test('a new offer on the Orders tab: on top of the list, accepted from its dialog', async ({
+    page,
+  }) => {
+    const who = await openApp(page, 'pushnew', (w) =>
+      brand('offer', w.email, '--brand', 'Older Co', '--amount', '10'),
     );
-    const account = await seedDemo();
-    await seedStore(page, {
-      registerCheck: flagSet,
-      tutorialShown: flagSet,
-      uniqueUserId: String(account.user_uid),
-      email: demo.email,
+    await expect(page.getByTestId('NewOrderListItem')).toHaveCount(1, { timeout: 8000 });
+
+    await brand('offer', who.email, '--brand', 'Pushed Co', '--amount', '25');
+    await expect(dialog(page)).toContainText('New order received');
+    await expect(page.getByTestId('NewOrderListItem').first()).toContainText('Pushed Co');
+
+    await dialog(page).getByRole('button', { name: 'Check order' }).click();
+    const details = page.locator('.order-details-page');
+    await expect(details).toContainText('Pushed Co');
+    await details.getByRole('button', { name: 'Accept' }).click();
+    await expect(toast(page)).toHaveText('Order accepted successfully.');
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.getByTestId('NewOrderListItem')).toHaveCount(1);
+    await expect(page.getByTestId('NewOrderListItem')).toContainText('Older Co');
+
+    await page.getByTestId('OrderPage').getByRole('tab').nth(1).click();
+    await expect(page.getByTestId('PendingOrdersPage')).toContainText('Pushed Co');
+  });
+
+  test('a new offer on the Payments tab opens its dialog and leaves the tab', async ({ page }) => {
+    const who = await openApp(page, 'pushpay');
+    await bottomTab(page, 1).click();
+    await expect(page.getByTestId('PaymentPage')).toBeVisible();
+    await brand('offer', who.email, '--brand', 'Elsewhere Co', '--amount', '30');
+    await expect(dialog(page)).toContainText('New order received');
+    await expect(page.getByTestId('PaymentPage')).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'Check order' }).click();
+    await page.locator('.order-details-page').getByRole('button', { name: 'Accept' }).click();
+    await expect(toast(page)).toHaveText('Order accepted successfully.');
+    await expect(page.getByTestId('PaymentPage')).toBeVisible();
+  });
+
+  test('a payment received opens its dialog, and Check pending the paid order', async ({
+    page,
+  }) => {
+    const who = await openApp(page, 'pushpaid');
+    const orderUid = await acceptedOrder(who, 'Paying Co');
+    await brand('pay', orderUid);
+    await expect(dialog(page)).toContainText('Payment received in Vendaro account');
+    await expect(dialog(page)).toContainText(
+      'We have received Paying Co payment. You will be paid when order is done.',
+    );
+    await dialog(page).getByRole('button', { name: 'Check pending' }).click();
+    await expect(page.locator('.pending-order-details-page')).toContainText('Paying Co');
+  });
+
+  test('a payout on the Profile tab: Check payments shows the Payments tab', async ({
+    page,
+  }, info) => {
+    // a payout needs a completed order and a payout method
+    const who = await openApp(page, 'pushout', async (w) => {
+      const set = await backendPost(10009, '/update_paypal', [
+        ['user_uid', w.uid],
+        ['paypal', w.email],
+      ]);
+      expect(set.text).toBe('ok');
     });
-    const messages: string[] = [];
-    page.on('console', (m) => {
-      if (!m.text().startsWith('Push message: ')) return;
-      void m
-        .args()[1]
-        ?.jsonValue()
-        .then((v: unknown) => messages.push(JSON.stringify(v)));
+    const orderUid = await acceptedOrder(who, 'Payout Co', 'done');
+    const paymentUid = idIn(await brand('pay', orderUid), /payment (\S+) recorded/);
+    await expect(dialog(page)).toContainText('Payment received in Vendaro account');
+    await dismiss(page, info.project.name === 'android');
+
+    await bottomTab(page, 2).click();
+    await brand('payout', paymentUid);
+    await expect(dialog(page)).toContainText('Payment transferred');
+    await expect(dialog(page)).toContainText(
+      'Payment from Payout Co transfered to your bank account.',
+    );
+    await dialog(page).getByRole('button', { name: 'Check payments' }).click();
+    await expect(page.getByTestId('PaymentPage')).toBeVisible();
+    await expect(bottomTab(page, 1)).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a message while the page is hidden becomes a notification that opens its page', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as {
+        hidden?: boolean;
+        shown: { title: string; onclick: (() => void) | null }[];
+      };
+      w.shown = [];
+      Object.defineProperty(document, 'visibilityState', {
+        get: () => (w.hidden ? 'hidden' : 'visible'),
+      });
+      class CapturedNotification {
+        static permission = 'granted';
+        static requestPermission = () => Promise.resolve('granted');
+        onclick: (() => void) | null = null;
+        constructor(readonly title: string) {
+          w.shown.push(this);
+        }
+        close() {}
+      }
+      Object.defineProperty(window, 'Notification', { value: CapturedNotification });
     });
-    await page.goto('/');
-    await expect(page.locator('.app-bar')).toHaveText('Vendaro', { timeout: 8000 });
-    // The app fetched its token and uploaded it with the e-mail; wait until the channel knows it.
+    const who = await openApp(page, 'pushtray');
+    await page.evaluate(() => ((window as unknown as { hidden: boolean }).hidden = true));
+    await brand('offer', who.email, '--brand', 'Tray Co', '--amount', '15');
     await expect
-      .poll(async () => (await brand('influencers')).join('\n'), { timeout: 10_000 })
-      .toMatch(new RegExp(`${demo.email}.*push: yes`));
-    const sent = await brand('offer', demo.email, '--brand', 'Push Test Brand', '--amount', '42');
-    expect(sent.join('\n')).toMatch(/delivered/);
-    await expect.poll(() => messages.join('\n'), { timeout: 10_000 }).toContain('neworder');
+      .poll(() => page.evaluate(() => (window as unknown as { shown: unknown[] }).shown.length))
+      .toBe(1);
+    await expect(dialog(page)).toHaveCount(0);
+    await page.evaluate(() => {
+      const w = window as unknown as { hidden: boolean; shown: { onclick: () => void }[] };
+      w.hidden = false;
+      w.shown[0].onclick();
+    });
+    await expect(page.locator('.order-details-page')).toContainText('Tray Co');
+    await page.locator('.order-details-page').getByRole('button', { name: 'Accept' }).click();
+    await expect(toast(page)).toHaveText(
+      'Offer accepted successfully, you can check accepted offer in pending order',
+    );
   });
 });

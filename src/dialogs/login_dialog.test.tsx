@@ -10,6 +10,7 @@ import type { LoginCallBack, RegisterCallback } from '../abstract/callbacks';
 import { _MainPageState } from '../pages/main_page_state';
 import { LoginDialog } from './login_dialog';
 import { drawNavigator, openDialog, settle, type OpenDialog } from './dialog_test_support';
+import { fakePushOpeners } from '../test/fake_push_openers';
 
 const account = {
   _id: 'db1',
@@ -264,8 +265,10 @@ describe('a login reaches the main page twice', () => {
     const main = new _MainPageState({
       navigator: fakes.navigator,
       push: fakes.push,
+      toast: fakes.toast,
       backend: fakes.backend,
       setSystemOverlayStyle: vi.fn(),
+      pushOpeners: fakePushOpeners(),
     });
     main.initState();
     await settle();

@@ -12,6 +12,7 @@ import { PaymentPage } from './payment/payment_page';
 import { ProfilePage } from './profile_page';
 import { _MainPageState, type MainPageDeps } from './main_page_state';
 import { tagsFlow } from './tags_flow';
+import { pushOpeners } from './push_openers';
 import './main_page.css';
 
 function title(state: _MainPageState): string {
@@ -58,9 +59,11 @@ export function MainPage() {
     const deps: MainPageDeps = {
       navigator: s.navigator,
       push: s.push,
+      toast: s.toast,
       backend: s.backend,
       setSystemOverlayStyle,
       tagsFlow,
+      pushOpeners,
     };
     return new _MainPageState(deps);
   });

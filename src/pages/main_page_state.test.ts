@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { _MainPageState, type MainPageDeps } from './main_page_state';
 import { installFakeServices, openTestStore, type FakeServices } from '../test/fakes';
 import { FakeBackend } from '../test/fake_backend';
+import { fakePushOpeners } from '../test/fake_push_openers';
 import { Utils } from '../utils/utils';
 
 const flagSet = 10921;
@@ -28,8 +29,10 @@ function makeState(
   const deps: MainPageDeps = {
     navigator: fakes.navigator,
     push: fakes.push,
+    toast: fakes.toast,
     backend: chosen.fake.backend,
     setSystemOverlayStyle: vi.fn(),
+    pushOpeners: fakePushOpeners(),
     ...rest,
   };
   const state = new _MainPageState(deps);

@@ -6,6 +6,7 @@ import { installFakeServices, openTestStore, type FakeServices } from '../test/f
 import { colors } from '../utils/colors';
 import { _MainPageState } from './main_page_state';
 import { tagsFlow } from './tags_flow';
+import { fakePushOpeners } from '../test/fake_push_openers';
 import { TagsPage } from './tags_page';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -95,9 +96,11 @@ describe('the tags flow after the onboarding', () => {
     const main = new _MainPageState({
       navigator: fakes.navigator,
       push: fakes.push,
+      toast: fakes.toast,
       backend: fakes.backend,
       setSystemOverlayStyle: () => undefined,
       tagsFlow,
+      pushOpeners: fakePushOpeners(),
     });
     render(<NavigatorHost navigator={fakes.navigator} />);
     act(() => main.showTagsDialog());

@@ -18,6 +18,8 @@ export interface PushClient {
   configure(handlers: PushHandlers): void;
   /** The device's push token, or undefined when the client has none. */
   getToken(): Promise<string | undefined>;
+  /** Called with each new token the service gives this device after the first. */
+  onTokenRefresh(handler: (token: string) => void): void;
 }
 
 /** For tests: delivers messages by hand and answers a fixed token. */
@@ -35,6 +37,15 @@ export class FakePushClient implements PushClient {
   }
   getToken(): Promise<string | undefined> {
     return Promise.resolve(this.token);
+  }
+  refreshHandler: ((token: string) => void) | undefined;
+  onTokenRefresh(handler: (token: string) => void): void {
+    this.refreshHandler = handler;
+  }
+  /** The service renews the token. */
+  renew(token: string): void {
+    this.token = token;
+    this.refreshHandler?.(token);
   }
   deliver(kind: keyof PushHandlers, message: PushMessage): void {
     this.handlers?.[kind](message);

@@ -26,6 +26,12 @@ class LazyPushClient implements PushClient {
   async getToken(): Promise<string | undefined> {
     return (await this.load()).getToken();
   }
+
+  onTokenRefresh(handler: (token: string) => void): void {
+    this.load()
+      .then((c) => c.onTokenRefresh(handler))
+      .catch((e: unknown) => console.error('Push client could not start', e));
+  }
 }
 
 export function createPushClient(): PushClient {

@@ -41,12 +41,14 @@ describe('toPushMessage', () => {
 });
 
 function fakePlugin() {
-  const listeners = new Map<string, (event: { notification: Notification }) => void>();
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  const listeners = new Map<string, (event: any) => void>();
   return {
     listeners,
     requestPermissions: vi.fn(() => Promise.reject(new Error('no plugin'))),
     getToken: vi.fn(() => Promise.resolve({ token: 'fcm-token' })),
-    addListener: vi.fn((name: string, fn: (event: { notification: Notification }) => void) => {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    addListener: vi.fn((name: string, fn: (event: any) => void) => {
       listeners.set(name, fn);
       return Promise.resolve({ remove: () => Promise.resolve() });
     }),
@@ -58,7 +60,7 @@ describe('FirebasePushClient', () => {
     const plugin = fakePlugin();
     const doc = new EventTarget() as EventTarget & { visibilityState: DocumentVisibilityState };
     doc.visibilityState = 'visible';
-    const client = new FirebasePushClient(plugin as never, () => true, doc);
+    const client = new FirebasePushClient(plugin, () => true, doc);
     const handlers = { onMessage: vi.fn(), onLaunch: vi.fn(), onResume: vi.fn() };
     client.configure(handlers);
 
@@ -77,10 +79,20 @@ describe('FirebasePushClient', () => {
 
   it('answers the token, and no token instead of failing', async () => {
     const plugin = fakePlugin();
-    const client = new FirebasePushClient(plugin as never, () => true, document);
+    const client = new FirebasePushClient(plugin, () => true, document);
     expect(await client.getToken()).toBe('fcm-token');
     plugin.getToken.mockRejectedValueOnce(new Error('not registered'));
     expect(await client.getToken()).toBeUndefined();
     await expect(client.requestPermission()).resolves.toBeUndefined();
+  });
+
+  it('hands on each renewed token, but not an empty one', () => {
+    const plugin = fakePlugin();
+    const client = new FirebasePushClient(plugin, () => true, document);
+    const renewed = vi.fn();
+    client.onTokenRefresh(renewed);
+    plugin.listeners.get('tokenReceived')?.({ token: 'new-token' });
+    plugin.listeners.get('tokenReceived')?.({ token: '' });
+    expect(renewed.mock.calls).toEqual([['new-token']]);
   });
 });

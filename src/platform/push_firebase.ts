@@ -57,6 +57,12 @@ export class FirebasePushClient implements PushClient {
     });
   }
 
+  onTokenRefresh(handler: (token: string) => void): void {
+    void this.plugin.addListener('tokenReceived', ({ token }) => {
+      if (token !== '') handler(token);
+    });
+  }
+
   async getToken(): Promise<string | undefined> {
     try {
       const { token } = await this.plugin.getToken();

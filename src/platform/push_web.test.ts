@@ -166,6 +166,20 @@ describe('WebPushClient', () => {
     c.stop();
   });
 
+  it('tells of a renewed token, not of the first one', async () => {
+    const { client: c } = client();
+    const renewed = vi.fn();
+    c.onTokenRefresh(renewed);
+    c.configure(handlers());
+    const first = await opened(1);
+    expect(await c.getToken()).toBe('token-1');
+    expect(renewed).not.toHaveBeenCalled();
+    first.refuse();
+    await opened(2);
+    expect(renewed.mock.calls).toEqual([['token-2']]);
+    c.stop();
+  });
+
   it('asks for notification permission only while it is undecided', async () => {
     FakeNotification.permission = 'denied';
     await client().client.requestPermission();

@@ -81,6 +81,9 @@ export class WebPushClient implements PushClient {
   private readonly options: WebPushOptions;
   private handlers: PushHandlers | undefined;
   private token: Promise<string | undefined> | undefined;
+  /** The last token handed out; a different one later is a renewal. */
+  private issued: string | undefined;
+  private refreshHandler: ((token: string) => void) | undefined;
   private source: EventSourceLike | undefined;
   private retry: ReturnType<typeof setTimeout> | undefined;
   private stopped = false;
@@ -106,8 +109,19 @@ export class WebPushClient implements PushClient {
   }
 
   getToken(): Promise<string | undefined> {
-    this.token ??= this.loadOrRegister();
+    this.token ??= this.loadOrRegister().then((token) => {
+      if (token !== undefined) {
+        const renewed = this.issued !== undefined && this.issued !== token;
+        this.issued = token;
+        if (renewed) this.refreshHandler?.(token);
+      }
+      return token;
+    });
     return this.token;
+  }
+
+  onTokenRefresh(handler: (token: string) => void): void {
+    this.refreshHandler = handler;
   }
 
   /** Stops listening; for tests and for pages that go away. */
