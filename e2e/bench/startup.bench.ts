@@ -70,8 +70,10 @@ async function once(browser: Browser, url: string, throttle: boolean): Promise<R
   await page.waitForFunction('window.__bench.main > 0 && window.__bench.splash > 0', null, {
     timeout: 30000,
   });
+  // The app's own files only: the back end's replies are no part of the build.
   const loaded = await page.evaluate<string[]>(`document.fonts.ready.then(() =>
-    performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname))`);
+    performance.getEntriesByType('resource').map((e) => new URL(e.name))
+      .filter((u) => u.origin === location.origin).map((u) => u.pathname))`);
   const seen = await page.evaluate<{ splash: number; main: number }>('window.__bench');
   await context.close();
   return { ...seen, loaded };
