@@ -186,6 +186,11 @@ describe('decodeJson', () => {
     const nested = (depth: number) => '[{"a":'.repeat(depth / 2) + '1.0' + '}]'.repeat(depth / 2);
     expect(() => decodeJson(nested(512))).not.toThrow();
     expect(() => decodeJson(nested(514))).toThrow(RecordFormatError);
+    const lists = (depth: number) => '['.repeat(depth) + '2.5' + ']'.repeat(depth);
+    expect(decodeJson(lists(512))).toStrictEqual(
+      JSON.parse(lists(512), (_k, v: unknown) => (v === 2.5 ? new JsonReal(2.5) : v)),
+    );
+    expect(() => decodeJson(lists(513))).toThrow(RecordFormatError);
     expect(() => decodeJson('['.repeat(100_000))).toThrow(RecordFormatError);
     expect(() => decodeJson('['.repeat(100_000) + ']'.repeat(100_000))).toThrow(RecordFormatError);
   });
