@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setServices, services } from './services';
+import { setServices } from './services';
 import { createAppServices } from './app_services';
 import { SplashScreen } from './splash/SplashScreen';
 import { splashPainted } from './splash/splash_clock';
@@ -34,7 +34,6 @@ export function MyApp() {
   if (Frame) return <Frame />;
   return (
     <SplashScreen
-      services={services()}
       checkNewProfileInfo={startBackgroundTasks.checkNewProfileInfo}
       shownAt={shownAt}
       goToNextPage={() => {

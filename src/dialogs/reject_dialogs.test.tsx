@@ -5,6 +5,8 @@ import { OrderModel } from '../models/order_model';
 import { NavigatorHost } from '../navigation/NavigatorHost';
 import { debugLines } from '../platform/debug_log';
 import { setPlatformForTests } from '../platform/platform';
+import { decisionPath } from '../backend';
+import { FakeBackend } from '../test/fake_backend';
 import { installFakeServices, openTestStore, type FakeServices } from '../test/fakes';
 import type { FormFields } from '../utils/backend_request';
 import { loginInstagram, REJECT_POSTED } from '../utils/pref_keys';
@@ -28,14 +30,19 @@ const page: RejectReasonCallback = {
 
 /** A back end that records the fields and answers each request in turn. */
 function backEnd(...replies: (string | Error | Promise<string>)[]) {
-  const sent: FormFields[] = [];
-  const post = async (fields: FormFields) => {
-    sent.push(fields);
-    const reply = await (replies.shift() ?? 'ok');
-    if (reply instanceof Error) throw reply;
-    return reply;
+  const fake = new FakeBackend({
+    [decisionPath]: async () => {
+      const reply = await (replies.shift() ?? 'ok');
+      if (reply instanceof Error) throw reply;
+      return reply;
+    },
+  });
+  return {
+    get sent(): FormFields[] {
+      return fake.sent.map((r) => r.fields);
+    },
+    post: (fields: FormFields) => fake.backend.orders.decideOffer(fields),
   };
-  return { sent, post };
 }
 
 let fakes: FakeServices;

@@ -3,11 +3,7 @@ import { AppLocalizations } from '../locale/app_localizations';
 import type { OrderModel } from '../models/order_model';
 import type { RouteHandle } from '../navigation/navigator';
 import { useRoute } from '../navigation/route_context';
-import {
-  postOfferDecision,
-  reasonFields,
-  type DecisionRequest,
-} from '../pages/orders/order_details/offer_decision';
+import { reasonFields, type DecisionRequest } from '../pages/orders/order_details/offer_decision';
 import { debugLog } from '../platform/debug_log';
 import { isAndroid } from '../platform/platform';
 import { services } from '../services';
@@ -40,7 +36,7 @@ export function postReason(
   rejectMessage: string,
   order: OrderModel,
   route: Pick<RouteHandle, 'pop'>,
-  post: DecisionRequest = postOfferDecision,
+  post: DecisionRequest,
   timeoutMs = rejectReplyTimeoutMs,
 ): () => void {
   let open = true;
@@ -80,7 +76,8 @@ export function RejectOfferPostDialog({
 }: {
   rejectMessage: string;
   order: OrderModel;
-  post?: DecisionRequest;
+  /** Sends the decision: `OrdersBackend.decideOffer`. */
+  post: DecisionRequest;
   timeoutMs?: number;
 }) {
   const route = useRoute();
@@ -107,8 +104,15 @@ export function showRejectOfferPostDialog(
   rejectMessage: string,
   order: OrderModel,
 ): Promise<number | undefined> {
-  return services().navigator.showDialog<number>(
-    () => <RejectOfferPostDialog rejectMessage={rejectMessage} order={order} />,
+  const { navigator, backend } = services();
+  return navigator.showDialog<number>(
+    () => (
+      <RejectOfferPostDialog
+        rejectMessage={rejectMessage}
+        order={order}
+        post={(fields) => backend.orders.decideOffer(fields)}
+      />
+    ),
     { style: 'material', barrierDismissible: false, backDismissible: false },
   );
 }

@@ -2,13 +2,11 @@ import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
 import { setupIonic } from './ionic_setup';
 import { services } from '../services';
-import { NavigatorHost } from '../navigation/NavigatorHost';
+import { NavigatorHost, useRootCovered } from '../navigation/NavigatorHost';
 import { installBackHandling } from '../navigation/back_handling';
 import { ToastHost } from './ToastHost';
 import { MainPage } from '../pages/main_page';
 import { ToastController } from '../platform/toast';
-import { appBackend } from './app_backend';
-import { setSystemOverlayStyle } from './system_overlay';
 import './frame.css';
 
 setupIonic();
@@ -17,10 +15,11 @@ setupIonic();
 export function AppFrame() {
   const s = services();
   useEffect(() => installBackHandling(s.navigator), [s.navigator]);
+  const covered = useRootCovered(s.navigator);
   return (
     <IonApp className="app-frame">
-      <div className="app-frame-main">
-        <MainPage services={s} backend={appBackend} setSystemOverlayStyle={setSystemOverlayStyle} />
+      <div className="app-frame-main" inert={covered}>
+        <MainPage />
       </div>
       <NavigatorHost navigator={s.navigator} />
       {s.toast instanceof ToastController && <ToastHost controller={s.toast} />}

@@ -2,9 +2,8 @@
 // A real TLS server and Node's own fetch: the browser realm of jsdom only gets in the way here.
 import type { ReactElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setHttpClient } from './backend_request';
+import { createHttpBackend } from '../backend';
 import { Utils } from './utils';
-import { postRemoveAccount } from './backend_operations';
 import { PrefKeys as K } from './pref_keys';
 import { installFakeServices, openTestStore, type FakeServices } from '../test/fakes';
 import { debugLines } from '../platform/debug_log';
@@ -18,10 +17,8 @@ let store: SharedPreferences;
 
 beforeAll(async () => {
   server = await startHttpsServer();
-  setHttpClient(server.client);
 });
 afterAll(async () => {
-  setHttpClient();
   await server.close();
 });
 
@@ -63,6 +60,8 @@ beforeEach(async () => {
   server.requests.length = 0;
   debugLines.length = 0;
   fakes = installFakeServices('ios');
+  // the operations over the real request convention, to a real server
+  fakes.backend = createHttpBackend(server.client);
   store = await openTestStore({ uniqueUserId: 'u 1', igUserName: 'vendaro' });
 });
 
@@ -152,6 +151,8 @@ describe('the start-up refresh', () => {
 
 describe('Utils.verifyInstagram', () => {
   const link = verificationLink('KEY123');
+  // the error dialog loads on demand; loaded once here, no case waits for its first load
+  beforeAll(() => import('../dialogs/verify_error_dialog'));
 
   function answer(externalUrl: unknown, verifyReply = 'ok') {
     server.handle((r) =>
@@ -228,10 +229,10 @@ describe('Utils.verifyInstagram', () => {
   });
 });
 
-describe('postRemoveAccount', () => {
+describe('the account removal request', () => {
   it('posts the user id and answers the reply text as sent', async () => {
     server.handle(() => ({ contentType: 'text/plain', body: 'OK' }));
-    await expect(postRemoveAccount('u 1')).resolves.toBe('OK');
+    await expect(fakes.backend.account.removeAccount('u 1')).resolves.toBe('OK');
     expect(server.requests[0].url).toBe('/p10000/remove_account');
     expect(body(0)).toBe('user_uid=u+1');
   });

@@ -9,7 +9,7 @@ import {
   _NewOrderPageState,
   goToDetails,
   openLinkDialog,
-  type NewOrderEnv,
+  type NewOrderPageDeps,
 } from './new_order_page_state';
 import type { OrderFlows } from './order_flows';
 
@@ -46,7 +46,7 @@ function tab(fetch: () => Promise<OrderModel[]>) {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let fakes: FakeServices;
-const envOf = (flows: OrderFlows = {}): NewOrderEnv => ({
+const depsOf = (flows: OrderFlows = {}): NewOrderPageDeps => ({
   navigator: fakes.navigator,
   toast: fakes.toast,
   flows,
@@ -54,7 +54,7 @@ const envOf = (flows: OrderFlows = {}): NewOrderEnv => ({
 
 async function loaded(orders: OrderModel[], flows: OrderFlows = {}) {
   const orderTab = tab(() => Promise.resolve(orders));
-  const state = new _NewOrderPageState(orderTab, envOf(flows));
+  const state = new _NewOrderPageState(orderTab, depsOf(flows));
   state.initState();
   await settle();
   return { state, orderTab };
@@ -87,7 +87,7 @@ describe('_NewOrderPageState', () => {
     Utils.newOrderList = [order('stale')];
     let answer: (list: OrderModel[]) => void = () => undefined;
     const orderTab = tab(() => new Promise((r) => (answer = r)));
-    const state = new _NewOrderPageState(orderTab, envOf());
+    const state = new _NewOrderPageState(orderTab, depsOf());
     state.initState();
     expect(Utils.newOrderList).toEqual([]);
     expect(state.isLoaded).toBe(false);
@@ -103,7 +103,7 @@ describe('_NewOrderPageState', () => {
   it('a failed fetch keeps the spinner and says why in the debug log', async () => {
     const state = new _NewOrderPageState(
       tab(() => Promise.reject(new Error('offline'))),
-      envOf(),
+      depsOf(),
     );
     state.initState();
     await settle();
@@ -224,9 +224,9 @@ describe('goToDetails', () => {
     const o = order('a');
     const cb = callbacks();
     const built: unknown[] = [];
-    const env = envOf({ orderDetailsPage: (args) => (built.push(args), 'details') });
+    const deps = depsOf({ orderDetailsPage: (args) => (built.push(args), 'details') });
     const pages = recordOpened();
-    const opened = goToDetails(o, cb, env);
+    const opened = goToDetails(o, cb, deps);
     await settle();
     expect(pages).toEqual(['details']);
     expect(fakes.navigator.entries.map((e) => [e.kind, e.style])).toEqual([['page', 'material']]);
@@ -245,7 +245,7 @@ describe('goToDetails', () => {
   });
 
   it('opens nothing while the details page is not there', async () => {
-    await goToDetails(order('a'), callbacks(), envOf());
+    await goToDetails(order('a'), callbacks(), depsOf());
     expect(fakes.navigator.openCount).toBe(0);
   });
 
