@@ -48,6 +48,9 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    // Fonts stay files of their own: inlined, the small icon fonts would weigh on
+    // the styles the splash waits for, though the splash draws no icon.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     rollupOptions: {
       // The toolkit's components define themselves only when a screen uses them
       // (each React wrapper calls its own define function), so a component no
