@@ -7,7 +7,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Input } from '../../server/brand';
+import type { OfferInput } from '../../server/brand';
 import { buildStandIns, defaultPorts, serviceNames, type BuiltStandIns } from '../../server/index';
 import { figure, median } from '../../scripts/bench_figures.mjs';
 import { launchChromium, runBench, serveDist } from './support';
@@ -48,7 +48,7 @@ async function influencerWithOffers(built: BuiltStandIns, orderCount: number): P
   const start = Date.now();
   built.store.transaction(() => {
     for (let i = 0; i < orderCount; i++) {
-      const offer = new Input({
+      const offer: OfferInput = {
         influencer: fields.email,
         brand: `Brand ${i}`,
         brand_email: 'brand@vendaro.test',
@@ -56,7 +56,7 @@ async function influencerWithOffers(built: BuiltStandIns, orderCount: number): P
         date: '2021-01-05',
         campaign_type: i % 2 === 0 ? 'story' : 'post',
         goods: i % 3 === 0 ? ['Shirt', 'Cap'] : [],
-      });
+      };
       // one second apart, listed in no particular order
       const created = new Date(start - ((i * 7919) % orderCount) * 1000).toISOString();
       built.store.insertOrder(built.desk.offerRow(offer, created));

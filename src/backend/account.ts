@@ -2,6 +2,18 @@ import { accountPort } from '../settings';
 import type { FormFields, FormValue, HttpReply } from '../utils/backend_request';
 import type { BackendTransport } from './transport';
 
+/** The personal data that payouts need, as the form sends them. */
+export interface PersonalData {
+  address: string;
+  country: string;
+  name: string;
+  lastName: string;
+  personalId: string;
+  /** "" when none was given. */
+  phoneNumber: string;
+  postalCode: string;
+}
+
 /** Requests on the account port: account, profile, tags, addresses, verification, push token. */
 export class AccountBackend {
   constructor(private readonly transport: BackendTransport) {}
@@ -56,5 +68,20 @@ export class AccountBackend {
 
   insertShipmentAddress(fields: FormFields): Promise<string> {
     return this.text('/insert_shipment_address', fields);
+  }
+
+  /** Stores the personal data (the same path also takes the follower counts); answers the reply text. */
+  updateInfluencerDataPersonal(userUid: string, data: PersonalData): Promise<string> {
+    const fields = [
+      ['user_uid', userUid],
+      ['address', data.address],
+      ['country', data.country],
+      ['name', data.name],
+      ['last_name', data.lastName],
+      ['personal_id', data.personalId],
+      ['phone_number', data.phoneNumber],
+      ['postal_code', data.postalCode],
+    ] as const;
+    return this.text('/update_influencer_data', fields);
   }
 }

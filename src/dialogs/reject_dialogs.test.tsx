@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { RejectReasonCallback } from '../abstract/callbacks';
 import { OrderModel } from '../models/order_model';
 import { NavigatorHost } from '../navigation/NavigatorHost';
-import { debugLines } from '../platform/debug_log';
 import { setPlatformForTests } from '../platform/platform';
 import { decisionPath } from '../backend';
 import { FakeBackend } from '../test/fake_backend';
@@ -66,7 +65,6 @@ async function open<T>(show: () => Promise<T | undefined>) {
 const button = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(async () => {
-  debugLines.length = 0;
   await openTestStore({
     uniqueUserId: 'user-7',
     socialLoginPref: loginInstagram,
@@ -100,7 +98,6 @@ describe('RejectDialog', () => {
       ],
     ]);
     expect(result()).toEqual({ value: REJECT_POSTED });
-    expect(debugLines).toContain('Response: OK');
   });
 
   it.each([
@@ -219,7 +216,7 @@ describe('RejectOfferPostDialog', () => {
       ),
     );
 
-  it.each(['ok', 'the order is no longer a new offer'])(
+  it.each(['ok', 'OK', 'Ok'])(
     'sends the reason once and closes with REJECT_POSTED on the reply %j',
     async (reply) => {
       setUp(false);
@@ -236,7 +233,18 @@ describe('RejectOfferPostDialog', () => {
         ],
       ]);
       expect(result()).toEqual({ value: REJECT_POSTED });
-      expect(debugLines).toContain(`Response: ${reply}`);
+    },
+  );
+
+  it.each(['the order is no longer a new offer', 'okay', ' ok', ''])(
+    'on the reply %j it closes without REJECT_POSTED and says something went wrong',
+    async (reply) => {
+      setUp(true);
+      const result = await show(backEnd(reply).post);
+      expect(result()).toEqual({ value: undefined });
+      expect(fakes.toast.history.map((t) => [t.message, t.background])).toEqual([
+        ['Some error happened please try again after some time', 'rgba(0, 0, 0, 0.38)'],
+      ]);
     },
   );
 

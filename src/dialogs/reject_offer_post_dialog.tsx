@@ -3,7 +3,11 @@ import { AppLocalizations } from '../locale/app_localizations';
 import type { OrderModel } from '../models/order_model';
 import type { RouteHandle } from '../navigation/navigator';
 import { useRoute } from '../navigation/route_context';
-import { reasonFields, type DecisionRequest } from '../pages/orders/order_details/offer_decision';
+import {
+  isOk,
+  reasonFields,
+  type DecisionRequest,
+} from '../pages/orders/order_details/offer_decision';
 import { debugLog } from '../platform/debug_log';
 import { isAndroid } from '../platform/platform';
 import { services } from '../services';
@@ -28,9 +32,10 @@ import './reject_dialogs.css';
 export const rejectReplyTimeoutMs = 30_000;
 
 /**
- * Sends the reason and closes with REJECT_POSTED whatever the reply says.
- * Without any reply (no connection, or none in time) it closes without a
- * result and says so: the offer stays new and can be rejected again.
+ * Sends the reason and closes with REJECT_POSTED once the back end took it
+ * ("ok" in any letter case). Any other reply, or none (no connection, or
+ * none in time), closes it without a result and says so: the offer stays new
+ * and can be rejected again, as the back end still holds it.
  */
 export function postReason(
   rejectMessage: string,
@@ -56,7 +61,8 @@ export function postReason(
   post(reasonFields(order, rejectMessage)).then(
     (reply) => {
       debugLog('Response: ', reply);
-      close(REJECT_POSTED);
+      if (isOk(reply)) close(REJECT_POSTED);
+      else giveUp('Reject reason not taken: ', reply);
     },
     (error: unknown) => giveUp('Reject reason not sent: ', error),
   );

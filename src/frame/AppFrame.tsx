@@ -1,5 +1,6 @@
 import { IonApp } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import type { AppNavigator } from '../navigation/navigator';
 import { setupIonic } from './ionic_setup';
 import { services } from '../services';
 import { NavigatorHost, useRootCovered } from '../navigation/NavigatorHost';
@@ -11,16 +12,29 @@ import './frame.css';
 
 setupIonic();
 
+/**
+ * The main page, inert while a route covers it. Only this wrapper redraws when
+ * a dialog opens or closes: the main page decides its screen from the store at
+ * each redraw, and the slides mark the tutorial shown as they start.
+ */
+function CoveredFrame({ navigator, children }: { navigator: AppNavigator; children: ReactNode }) {
+  const covered = useRootCovered(navigator);
+  return (
+    <div className="app-frame-main" inert={covered}>
+      {children}
+    </div>
+  );
+}
+
 /** The material or iOS frame: the main page, the dialogs and pages above it, and the toast. */
 export function AppFrame() {
   const s = services();
   useEffect(() => installBackHandling(s.navigator), [s.navigator]);
-  const covered = useRootCovered(s.navigator);
   return (
     <IonApp className="app-frame">
-      <div className="app-frame-main" inert={covered}>
+      <CoveredFrame navigator={s.navigator}>
         <MainPage />
-      </div>
+      </CoveredFrame>
       <NavigatorHost navigator={s.navigator} />
       {s.toast instanceof ToastController && <ToastHost controller={s.toast} />}
     </IonApp>

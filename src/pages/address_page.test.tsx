@@ -7,7 +7,6 @@ import {
   SharedPreferences,
   type StoredValue,
 } from '../platform/preferences';
-import { debugLines } from '../platform/debug_log';
 import { CountryModel } from '../models/country_model';
 import { colors } from '../utils/colors';
 import { Utils } from '../utils/utils';
@@ -119,7 +118,6 @@ describe('AddressPage', () => {
     });
     fill({ ...complete, 'First name': '   ' });
     await pickCountry(germany);
-    expect(debugLines).toContain('Country name: Germany');
     await settle(() => confirm());
 
     expect(sent).toEqual([

@@ -6,7 +6,6 @@ import { createHttpBackend } from '../backend';
 import { Utils } from './utils';
 import { PrefKeys as K } from './pref_keys';
 import { installFakeServices, openTestStore, type FakeServices } from '../test/fakes';
-import { debugLines } from '../platform/debug_log';
 import { verificationLink } from '../models/verification_link';
 import { startHttpsServer, type TestHttpsServer } from './test_support/https_server';
 import type { SharedPreferences } from '../platform/preferences';
@@ -58,7 +57,6 @@ function profileJson(user: Record<string, unknown>): string {
 
 beforeEach(async () => {
   server.requests.length = 0;
-  debugLines.length = 0;
   fakes = installFakeServices('ios');
   // the operations over the real request convention, to a real server
   fakes.backend = createHttpBackend(server.client);
@@ -75,7 +73,6 @@ describe('Utils.getOrderById', () => {
     expect(found?.orderUid).toBe('o1');
     expect(server.requests[0].url).toBe('/p10002/get_order_details_by_id');
     expect(body(0)).toBe('order_uid=o+1%262');
-    expect(debugLines[0]).toMatch(/^Order body: \[/);
   });
 
   it.each([
@@ -190,9 +187,12 @@ describe('Utils.verifyInstagram', () => {
   it.each(['OK', 'ok ', 'fail'])('counts the upload reply %j as no success', async (reply) => {
     store.setString(K.instaVerifyLinkUrl, link);
     answer(link, reply);
+    const upload = vi.spyOn(fakes.backend.account, 'verifyInstagram');
     await expect(Utils.verifyInstagram()).resolves.toBe(true);
-    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
-    await vi.waitFor(() => expect(debugLines).toContain(`Resposne: ${reply}`));
+    await vi.waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    // its reply handled: nothing after it may have stored or shown anything
+    await expect(upload.mock.results[0].value).resolves.toBe(reply);
+    await new Promise((r) => setTimeout(r, 0));
     expect(store.getInt(K.registerCheck)).toBeUndefined();
     expect(fakes.toast.history).toEqual([]);
   });

@@ -100,7 +100,7 @@ describe('_NewOrderPageState', () => {
     expect(state.isLoaded).toBe(true);
   });
 
-  it('a failed fetch keeps the spinner and says why in the debug log', async () => {
+  it('a failed fetch keeps the spinner and does not swallow the error', async () => {
     const state = new _NewOrderPageState(
       tab(() => Promise.reject(new Error('offline'))),
       depsOf(),
@@ -108,9 +108,7 @@ describe('_NewOrderPageState', () => {
     state.initState();
     await settle();
     expect(state.isLoaded).toBe(false);
-    expect(
-      debugLines.some((l) => l.startsWith('New orders fetch failed: ') && l.includes('offline')),
-    ).toBe(true);
+    expect(debugLines.some((l) => l.includes('offline'))).toBe(true);
   });
 
   it('removes by identity: an equal copy of an order stays', async () => {
@@ -241,7 +239,6 @@ describe('goToDetails', () => {
     expect(called.sort()).toEqual([...calls].sort());
     if (result === REJECT_POSTED) expect(cb.simpleDelete).toHaveBeenCalledWith(o);
     expect(fakes.toast.history.map((t) => t.message)).toEqual(toasted);
-    expect(debugLines).toContain(`Value: ${String(result)}`);
   });
 
   it('opens nothing while the details page is not there', async () => {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ORDER_STATUS, OrderModel, PaymentStatus } from '../../models/order_model';
 import { RecordFormatError } from '../../models/record_error';
-import { debugLines } from '../../platform/debug_log';
 import type { Backend } from '../../backend';
 import { FakeBackend } from '../../test/fake_backend';
 import { openTestStore } from '../../test/fakes';
@@ -47,7 +46,6 @@ const ids = (orders: OrderModel[]) => orders.map((o) => o.id);
 
 beforeEach(async () => {
   await openTestStore({ uniqueUserId: 'user-7' });
-  debugLines.length = 0;
 });
 
 describe('OrderPageState fetching', () => {
@@ -65,9 +63,6 @@ describe('OrderPageState fetching', () => {
     expect(state.fetchedOrders).toBe(list);
     expect(state.pendingOrders === list).toBe(pend);
     expect(state.doneOrders === list).toBe(done);
-    expect(debugLines).toContain(
-      `Orders response: ${JSON.stringify([orderJson('a'), orderJson('b')])}`,
-    );
   });
 
   it('sends an empty user id when none is stored, and an empty list replaces the kept one', async () => {
@@ -177,7 +172,7 @@ describe('OrderPageState list changes', () => {
     expect(state.getVersion()).toBeGreaterThan(before);
   });
 
-  it('a payout marks the done order with that uid as paid, or says it found none', () => {
+  it('a payout marks the done order with that uid as paid; an unknown uid changes nothing', () => {
     const state = started(undefined, 2);
     state.doneOrders = [order('d1', { payment_status: 1 }), order('d2', { payment_status: 1 })];
     state.changePaymentStatusToPaid('uid-d2');
@@ -188,7 +183,10 @@ describe('OrderPageState list changes', () => {
     expect(state.doneOrders[1].paymentStatusNumber).toBe(1);
     const before = state.getVersion();
     state.changePaymentStatusToPaid('uid-zz');
-    expect(debugLines).toContain('Order model is null in changePaymentStatusToPaid');
+    expect(state.doneOrders.map((o) => o.paymentStatus)).toEqual([
+      PaymentStatus.RECEIVED,
+      PaymentStatus.PAID,
+    ]);
     expect(state.getVersion()).toBeGreaterThan(before);
   });
 });

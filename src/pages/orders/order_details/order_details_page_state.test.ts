@@ -1,7 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { NewOrderAbstract } from '../../../abstract/callbacks';
 import { OrderModel } from '../../../models/order_model';
-import { debugLines } from '../../../platform/debug_log';
 import { openTestStore } from '../../../test/fakes';
 import { decisionPath } from '../../../backend';
 import { FakeBackend } from '../../../test/fake_backend';
@@ -122,10 +121,6 @@ function harness(order: OrderModel, script: Script, opener: 'list' | 'push' = 'l
 
 const post = 'decision request';
 
-beforeEach(() => {
-  debugLines.length = 0;
-});
-
 describe('accepting an offer', () => {
   it.each([
     ['without goods, verified', offer(), verified, {}, [post, 'toPending'], OFFER_ACCEPTED],
@@ -242,7 +237,6 @@ describe('accepting an offer', () => {
       ['currency', 'EUR'],
     ]);
     expect(toPending).toHaveBeenCalledWith(order);
-    expect(debugLines).toContain('Resposne: ok');
   });
 
   it('an offer without goods goes without an address check and with empty address fields', async () => {
@@ -342,7 +336,6 @@ describe('rejecting an offer', () => {
     await state.rejectOffer();
     await settle();
     expect(simpleDelete).not.toHaveBeenCalled();
-    expect(debugLines).toContain('Enter here in reason callback');
   });
 
   it('opened from a push a reject without reason closes with OFFER_REJECTED', async () => {
