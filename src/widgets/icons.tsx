@@ -152,4 +152,5 @@ export const Glyphs = {
   bankAddress: 62076, // the bank-address and personal-address rows
   bankCity: 62077, // map-marker, the bank-city row
   personalId: 65504, // community material: id-card
+  addAPhoto: 65272, // community material: camera-plus
 } as const;
