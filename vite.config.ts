@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { iconFonts, makeIconFonts, sourceCodePoints } from './scripts/icon-fonts.mjs';
 
 // The country list and its flag pictures are made from their packages at build time.
 function countryAssets(): Plugin {
@@ -16,13 +17,50 @@ function countryAssets(): Plugin {
   };
 }
 
+// The icon fonts hold only the glyphs the sources name, found anew by every build
+// and, while the dev server runs, whenever a source changes the set.
+function iconFontSubsets(): Plugin {
+  const outDir = 'src/theme/generated';
+  let made = '';
+  const make = async () => {
+    const key = [...sourceCodePoints('src').keys()].sort().join(',');
+    if (key === made) return;
+    await makeIconFonts('src', outDir);
+    made = key;
+  };
+  return {
+    name: 'icon-font-subsets',
+    async buildStart() {
+      const present = iconFonts.every((f) => existsSync(`${outDir}/${f.output}`));
+      if (process.env.VITEST && present) return;
+      await make();
+    },
+    async handleHotUpdate({ file }) {
+      if (/\.(tsx?|css)$/.test(file) && !file.includes('/generated/')) await make();
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), countryAssets()],
+  plugins: [react(), countryAssets(), iconFontSubsets()],
   build: {
     target: 'es2022',
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    // Fonts stay files of their own: inlined, the small icon fonts would weigh on
+    // the styles the splash waits for, though the splash draws no icon.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
+    rollupOptions: {
+      // The toolkit's components define themselves only when a screen uses them
+      // (each React wrapper calls its own define function), so a component no
+      // screen imports can go. Its package root says nothing about side effects.
+      treeshake: {
+        moduleSideEffects: [
+          { test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false },
+        ],
+      },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -10,6 +10,7 @@ import { loadOrCreateCertificate } from './certificate.js';
 import { emailKey } from './store.js';
 import { buildStandIns } from './index.js';
 import { randomId } from './ids.js';
+import { figure } from '../scripts/bench_figures.mjs';
 
 const orderCount = 200;
 const duration = Number(process.env.BENCH_SECONDS ?? 5);
@@ -101,12 +102,16 @@ async function main(): Promise<void> {
     const bareUrl = `https://127.0.0.1:${(bare.server.address() as AddressInfo).port}/get_new_orders`;
 
     const standIn = await measure(standInUrl, body);
-    console.log(
-      `stand-in /get_new_orders, ${orderCount} orders (${sample.length} bytes): ${standIn.toFixed(0)} requests/s`,
-    );
     const bareRate = await measure(bareUrl, body);
-    console.log(`bare Fastify route, same bytes: ${bareRate.toFixed(0)} requests/s`);
-    console.log(`stand-in / bare ratio: ${(standIn / bareRate).toFixed(2)} (target at least 0.5)`);
+    figure({
+      name: `stand-in / bare Fastify requests per second, /get_new_orders with ${orderCount} orders`,
+      value: standIn / bareRate,
+      unit: '',
+      target: 0.5,
+      atMost: false,
+      digits: 2,
+      detail: `${standIn.toFixed(0)} against ${bareRate.toFixed(0)} requests/s for ${sample.length} bytes`,
+    });
     await bare.close();
     await built.close();
   } finally {

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { setServices } from './services';
 import { createAppServices } from './app_services';
 import { SplashScreen } from './splash/SplashScreen';
+import { splashPainted } from './splash/splash_clock';
 import { setSystemOverlayStyle } from './frame/system_overlay';
 import { startBackgroundTasks } from './frame/start_up';
 import { startLocaleTracking } from './locale/locale_tracking';
@@ -24,6 +25,8 @@ function onLocaleChange(): void {
   for (const l of localeListeners) l();
 }
 
+const shownAt = () => splashPainted().then((at) => ({ sinceMs: performance.now() - at }));
+
 /** The application object: system bar colours, then the splash screen, then the frame. */
 export function MyApp() {
   const [Frame, setFrame] = useState<ComponentType | undefined>(undefined);
@@ -32,6 +35,7 @@ export function MyApp() {
   return (
     <SplashScreen
       checkNewProfileInfo={startBackgroundTasks.checkNewProfileInfo}
+      shownAt={shownAt}
       goToNextPage={() => {
         frame
           .then((m) => setFrame(() => m.AppFrame))

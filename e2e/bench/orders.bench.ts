@@ -1,49 +1,23 @@
-// The New sub-tab with 2,000 offers: how long after the orders reply has
-// arrived the list is drawn, in headless Chromium against the real stand-ins.
-// Run by `npm run bench` after it built the app into .bench-dist/.
-import { chromium, devices, type Browser } from '@playwright/test';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+// The New sub-tab with 2,000 and with 10,000 offers: how long after the orders
+// reply has been fully received the list is drawn, in headless Chromium against
+// the real stand-ins. Run by `npm run bench` after it built the app.
+import { devices, type Browser } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join } from 'node:path';
 import type { OfferInput } from '../../server/brand';
 import { buildStandIns, defaultPorts, serviceNames, type BuiltStandIns } from '../../server/index';
+import { figure, median } from '../../scripts/bench_figures.mjs';
+import { launchChromium, runBench, serveDist } from './support';
 
-const root = resolve(import.meta.dirname, '..', '..');
-const dist = join(root, '.bench-dist');
-const orderCount = 2000;
+const orderCounts = [2000, 10000];
 const runs = 5;
 
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-  '.svg': 'image/svg+xml',
-};
-
-function serveDist(): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    let file = join(dist, path);
-    if (!file.startsWith(dist) || !existsSync(file) || path.endsWith('/')) {
-      file = join(dist, 'index.html');
-    }
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
-}
-
-/** The stand-ins on free ports, with one influencer holding 2,000 new offers. */
-async function standInsWithOffers(
-  dataDir: string,
-): Promise<{ built: BuiltStandIns; userUid: string; ports: Record<number, number> }> {
-  const built = await buildStandIns({ dataDir });
-  const name = 'bench_influencer';
+/** Registers an influencer holding `orderCount` new offers; answers the user id. */
+async function influencerWithOffers(built: BuiltStandIns, orderCount: number): Promise<string> {
+  const name = `bench_influencer_${orderCount}`;
   const fields = {
     ig_hd_pic: '',
     ig_low_res_pic: '',
@@ -88,19 +62,24 @@ async function standInsWithOffers(
       built.store.insertOrder(built.desk.offerRow(offer, created));
     }
   });
+  return userUid;
+}
 
+/** Every stand-in on a free port: the app's fixed port to the one it listens on. */
+async function listen(built: BuiltStandIns): Promise<Record<number, number>> {
   const ports: Record<number, number> = {};
   for (const service of serviceNames) {
     const server = built.servers[service];
     await server.listen({ host: '127.0.0.1', port: 0 });
     ports[defaultPorts[service]] = (server.server.address() as AddressInfo).port;
   }
-  return { built, userUid, ports };
+  return ports;
 }
 
 // Browser code as text: tsx would wrap functions in helpers the page lacks.
-// It seeds the store, notes when the orders reply has fully arrived, and when
-// the first card is on screen after that.
+// It seeds the store and notes when the first card is on screen after the
+// orders reply; when that reply was fully received comes from its resource
+// timing, so the reading of the reply is inside the measured time.
 const watchScript = `function watch(uid) {
   const v = (t, x) => JSON.stringify({ t, v: x });
   localStorage.setItem('CapacitorStorage.registerCheck', v('i', 10921));
@@ -109,23 +88,17 @@ const watchScript = `function watch(uid) {
   localStorage.setItem('CapacitorStorage.uniqueUserId', v('s', uid));
   const seen = {};
   window.__orders = seen;
-  const send = window.fetch.bind(window);
-  window.fetch = async (input, init) => {
-    const response = await send(input, init);
-    const url = String(input instanceof Request ? input.url : input);
-    if (url.endsWith('/get_new_orders')) {
-      void response.clone().arrayBuffer().then(() => (seen.reply = performance.now()));
-    }
-    return response;
-  };
   new MutationObserver((_changes, observer) => {
-    if (seen.reply === undefined) return;
     if (!document.querySelector('[data-testid="NewOrderListItem"]')) return;
     observer.disconnect();
     // after the frame that shows it has been painted
     requestAnimationFrame(() =>
       setTimeout(() => {
         seen.drawn = performance.now();
+        const reply = performance
+          .getEntriesByType('resource')
+          .find((e) => e.name.endsWith('/get_new_orders'));
+        seen.reply = reply && reply.responseEnd > 0 ? reply.responseEnd : undefined;
         seen.cards = document.querySelectorAll('[data-testid="NewOrderListItem"]').length;
       }, 0),
     );
@@ -180,41 +153,44 @@ async function once(
   return { ...seen, frames };
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-async function main(): Promise<string> {
-  if (!existsSync(join(dist, 'index.html'))) {
-    throw new Error('no build in .bench-dist/ (npm run bench builds it)');
-  }
+async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vendaro-orders-bench-'));
   let built: BuiltStandIns | undefined;
   let web: Server | undefined;
   let browser: Browser | undefined;
   try {
-    const standIns = await standInsWithOffers(dataDir);
-    built = standIns.built;
-    web = await serveDist();
-    const url = `http://127.0.0.1:${(web.address() as AddressInfo).port}/`;
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-sync',
-      ],
+    built = await buildStandIns({ dataDir });
+    const users = new Map<number, string>();
+    for (const count of orderCounts) users.set(count, await influencerWithOffers(built, count));
+    const ports = await listen(built);
+    const served = await serveDist();
+    web = served.server;
+    browser = await launchChromium();
+    const frames: number[] = [];
+    for (const count of orderCounts) {
+      const results: Seen[] = [];
+      for (let i = 0; i < runs; i++)
+        results.push(await once(browser, served.url, users.get(count) as string, ports));
+      const times = results.map((r) => (r.drawn ?? NaN) - (r.reply ?? NaN));
+      if (times.some((t) => !Number.isFinite(t))) throw new Error('the list was not drawn');
+      frames.push(...results.flatMap((r) => r.frames ?? []));
+      figure({
+        name: `orders list: ${count.toLocaleString('en')} offers drawn after the reply was received`,
+        value: median(times),
+        unit: 'ms',
+        target: 100,
+        atMost: true,
+        detail: `median of ${runs}, ${median(results.map((r) => r.cards ?? 0))} cards in the page`,
+      });
+    }
+    figure({
+      name: 'orders list: longest frame while scrolling',
+      value: Math.max(...frames),
+      unit: 'ms',
+      target: 20,
+      atMost: true,
+      detail: 'no frame dropped at 60 Hz',
     });
-    const results: Seen[] = [];
-    for (let i = 0; i < runs; i++)
-      results.push(await once(browser, url, standIns.userUid, standIns.ports));
-    const times = results.map((r) => (r.drawn ?? NaN) - (r.reply ?? NaN));
-    if (times.some((t) => !Number.isFinite(t))) throw new Error('the list was not drawn');
-    const longestFrame = Math.max(...results.flatMap((r) => r.frames ?? []));
-    return (
-      `orders list: ${orderCount} orders drawn ${median(times).toFixed(1)} ms after the reply ` +
-      `(median of ${runs}, target ≤ 100 ms), ${median(results.map((r) => r.cards ?? 0))} cards in the page, ` +
-      `longest frame while scrolling ${longestFrame.toFixed(1)} ms`
-    );
   } finally {
     await browser?.close();
     web?.close();
@@ -223,12 +199,4 @@ async function main(): Promise<string> {
   }
 }
 
-main().then(
-  (line) => console.log(line),
-  (error: unknown) => {
-    console.log(
-      `orders list: not measured: ${error instanceof Error ? error.message : String(error)}`,
-    );
-    process.exitCode = 1;
-  },
-);
+runBench('orders list', main);

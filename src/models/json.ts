@@ -1,8 +1,12 @@
 import { RecordFormatError } from './record_error';
 
-// The back end's JSON is decoded here rather than by JSON.parse so that a real
-// written with a fraction (25.0) stays a real: the readers turn it into the
-// text "25.0" and refuse it where an integer is due.
+// The back end's JSON is read by the engine's JSON.parse, then one scan of the
+// text marks the numbers written with a fraction or an exponent (25.0) as reals:
+// the readers turn them into the text "25.0" and refuse them where an integer is
+// due. The scan touches only numbers and the keys above them, so the whole read
+// stays close to the speed of JSON.parse alone. (A reviver reading each number's
+// source text gives the same answer but is several times slower where engines
+// offer it.)
 
 /** A JSON number written with a fraction or an exponent. */
 export class JsonReal {
@@ -23,171 +27,219 @@ export function realText(value: number): string {
   return Number.isFinite(value) && !/[.e]/.test(text) ? `${text}.0` : text;
 }
 
-// Deeper nesting than any record has; it fails the decode instead of the stack.
+// Deeper nesting than any record has; such a text is refused whatever the engine takes.
 const maxDepth = 512;
-const numberPattern = /-?(?:0|[1-9]\d*)(\.\d+)?(?:[eE][+-]?\d+)?/y;
 
 /** Decodes a JSON text (RFC 8259); fails with `RecordFormatError` on anything else. */
 export function decodeJson(text: string): JsonValue {
-  const parser = new Parser(text);
-  const value = parser.value(0);
-  parser.skipSpace();
-  if (parser.at < text.length) parser.fail('text after the value');
-  return value;
+  let value: JsonValue;
+  try {
+    value = JSON.parse(text) as JsonValue;
+  } catch (error) {
+    // The engine's message quotes the text, which can hold personal data.
+    throw new RecordFormatError(
+      'JSON',
+      error instanceof RangeError ? 'nesting too deep' : 'not valid JSON',
+    );
+  }
+  return markReals(text, value);
 }
 
-class Parser {
-  at = 0;
+const isContainer = (v: unknown): boolean => typeof v === 'object' && v !== null;
 
-  constructor(private readonly text: string) {}
+type Slots = Record<string | number, unknown>;
 
-  fail(what: string): never {
-    throw new RecordFormatError('JSON', `${what} at ${this.at}`);
+// Sticky patterns that pass over everything that needs no change: texts, integers,
+// words, separators (in a list, not the commas, which count its positions). They
+// stop at a list or object, at the end of one, and at a real.
+const plainInObject = /(?:[^"{}[\]\d-]+|"[^"\\]*(?:\\[^][^"\\]*)*"|-?\d+(?![.eE\d]))*/y;
+const plainInList = /(?:[^"{}[\],\d-]+|"[^"\\]*(?:\\[^][^"\\]*)*"|-?\d+(?![.eE\d]))*/y;
+
+/** The end of the number token at `at`, and whether it is written as a real. */
+function numberAt(text: string, at: number): { end: number; real: boolean } {
+  let end = at + 1;
+  let real = false;
+  for (; end < text.length; end++) {
+    const d = text.charCodeAt(end);
+    if (d === 0x2e || d === 0x65 || d === 0x45) real = true;
+    else if (!((d >= 0x30 && d <= 0x39) || d === 0x2b || d === 0x2d)) break;
   }
+  return { end, real };
+}
 
-  skipSpace(): void {
-    const t = this.text;
-    while (this.at < t.length) {
-      const c = t.charCodeAt(this.at);
-      if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) return;
-      this.at++;
-    }
+/**
+ * Replaces each number of `value` (valid JSON, already parsed from `text`)
+ * that the text writes as a real by a `JsonReal`.
+ *
+ * Lists, and the records in them that hold only texts, integers and words, are
+ * passed over by two patterns; a record holding more is walked token by token
+ * (`walkValue`), as is a text whose top level is an object. The common reply, a
+ * list of flat records, costs little more than JSON.parse.
+ */
+function markReals(text: string, value: JsonValue): JsonValue {
+  const root: Slots = { value };
+  let at = 0;
+  while (at < text.length && text.charCodeAt(at) <= 0x20) at++;
+  const first = text.charCodeAt(at);
+  if (first === 0x2d || (first >= 0x30 && first <= 0x39)) {
+    return numberAt(text, at).real ? new JsonReal(value as number) : value;
   }
-
-  value(depth: number): JsonValue {
-    if (depth > maxDepth) this.fail('nesting too deep');
-    this.skipSpace();
-    const c = this.text[this.at];
-    switch (c) {
-      case '{':
-        return this.object(depth);
-      case '[':
-        return this.list(depth);
-      case '"':
-        return this.string();
-      case 't':
-        return this.literal('true', true);
-      case 'f':
-        return this.literal('false', false);
-      case 'n':
-        return this.literal('null', null);
-      default:
-        return this.number();
-    }
-  }
-
-  private literal<T extends JsonValue>(word: string, value: T): T {
-    if (!this.text.startsWith(word, this.at)) this.fail('unknown word');
-    this.at += word.length;
+  if (first !== 0x5b) {
+    if (first === 0x7b) walkValue(text, at, root, 'value', 0);
     return value;
   }
-
-  private number(): number | JsonReal {
-    numberPattern.lastIndex = this.at;
-    const match = numberPattern.exec(this.text);
-    if (!match) this.fail('no value');
-    this.at += match[0].length;
-    const value = Number(match[0]);
-    return match[1] !== undefined || /[eE]/.test(match[0]) ? new JsonReal(value) : value;
+  try {
+    markInLists(text, at, value as unknown[]);
+  } catch (error) {
+    // A pattern can run out of its own stack on a huge token; the token walk cannot.
+    if (!(error instanceof RangeError)) throw error;
+    walkValue(text, at, root, 'value', 0);
   }
+  return root.value as JsonValue;
+}
 
-  private string(): string {
-    const t = this.text;
-    this.at++;
-    let out = '';
-    let start = this.at;
-    for (;;) {
-      if (this.at >= t.length) this.fail('unterminated text');
-      const c = t.charCodeAt(this.at);
-      if (c === 0x22) {
-        out += t.slice(start, this.at);
-        this.at++;
-        return out;
+/** The walk of a list at `start` and the lists in it; records in them are passed over or walked. */
+function markInLists(text: string, start: number, list: unknown[]): void {
+  const lists: unknown[][] = [];
+  const indices: number[] = [];
+  let container = list;
+  let index = 0;
+  let at = start + 1;
+  const n = text.length;
+  while (at < n) {
+    plainInList.lastIndex = at;
+    plainInList.test(text);
+    at = plainInList.lastIndex;
+    if (at >= n) break;
+    const c = text.charCodeAt(at);
+    if (c === 0x2c) {
+      index++;
+      at++;
+    } else if (c === 0x5b) {
+      if (lists.length + 1 >= maxDepth) throw new RecordFormatError('JSON', 'nesting too deep');
+      lists.push(container);
+      indices.push(index);
+      container = container[index] as unknown[];
+      index = 0;
+      at++;
+    } else if (c === 0x5d) {
+      if (lists.length === 0) return;
+      container = lists.pop() as unknown[];
+      index = indices.pop() as number;
+      at++;
+    } else if (c === 0x7b) {
+      plainInObject.lastIndex = at + 1;
+      plainInObject.test(text);
+      const stop = plainInObject.lastIndex;
+      at =
+        text.charCodeAt(stop) === 0x7d
+          ? stop + 1
+          : walkValue(text, at, container, index, lists.length + 1);
+    } else {
+      const { end, real } = numberAt(text, at);
+      if (real) container[index] = new JsonReal(container[index] as number);
+      at = end;
+    }
+  }
+}
+
+/**
+ * Walks the list or object at `start`, which was parsed into `holder[slot]`,
+ * token by token, and answers the position after it. `depth` lists and
+ * objects are open around it.
+ *
+ * A key written twice keeps its last value, so an earlier occurrence may lead
+ * the walk into the value of the last one; it can only change the form of a
+ * number found there, and the last occurrence, walked later, sets the form
+ * that stays. A key "__proto__" is an own property of the parsed object, so
+ * assigning to it does not touch the prototype.
+ */
+function walkValue(
+  text: string,
+  start: number,
+  holder: unknown,
+  slot: string | number,
+  depth: number,
+): number {
+  // For each open list or object above the walk: its parent, whether that is
+  // a list, and the position or key under which it was entered.
+  const parents: unknown[] = [];
+  const inList: boolean[] = [];
+  const indices: number[] = [];
+  const keys: string[] = [];
+  let container: unknown = holder;
+  let list = typeof slot === 'number';
+  let index = typeof slot === 'number' ? slot : 0;
+  let key = typeof slot === 'string' ? slot : '';
+  // The last key read, kept as its place in the text until it is needed.
+  let keyStart = -1;
+  let keyEnd = -1;
+  const currentKey = (): string => {
+    if (keyStart >= 0) {
+      const raw = text.slice(keyStart, keyEnd);
+      key = raw.includes('\\') ? (JSON.parse(`"${raw}"`) as string) : raw;
+      keyStart = -1;
+    }
+    return key;
+  };
+  const place = (): string | number => (list ? index : currentKey());
+
+  const n = text.length;
+  let at = start;
+  while (at < n) {
+    const c = text.charCodeAt(at);
+    if (c === 0x22) {
+      let end = text.indexOf('"', at + 1);
+      while (text.charCodeAt(end - 1) === 0x5c) {
+        let slashes = 1;
+        while (text.charCodeAt(end - 1 - slashes) === 0x5c) slashes++;
+        if (slashes % 2 === 0) break;
+        end = text.indexOf('"', end + 1);
       }
-      if (c < 0x20) this.fail('control character in text');
-      if (c !== 0x5c) {
-        this.at++;
-        continue;
+      let next = end + 1;
+      while (next < n && text.charCodeAt(next) <= 0x20) next++;
+      if (text.charCodeAt(next) === 0x3a) {
+        keyStart = at + 1;
+        keyEnd = end;
+        at = next + 1;
+      } else {
+        at = end + 1;
       }
-      out += t.slice(start, this.at);
-      out += this.escape();
-      start = this.at;
-    }
-  }
-
-  private escape(): string {
-    const t = this.text;
-    const e = t[this.at + 1];
-    this.at += 2;
-    switch (e) {
-      case '"':
-      case '\\':
-      case '/':
-        return e;
-      case 'b':
-        return '\b';
-      case 'f':
-        return '\f';
-      case 'n':
-        return '\n';
-      case 'r':
-        return '\r';
-      case 't':
-        return '\t';
-      case 'u': {
-        const hex = t.slice(this.at, this.at + 4);
-        if (!/^[0-9a-fA-F]{4}$/.test(hex)) this.fail('bad \\u escape');
-        this.at += 4;
-        return String.fromCharCode(parseInt(hex, 16));
+    } else if (c === 0x7b || c === 0x5b) {
+      if (depth + parents.length >= maxDepth) {
+        throw new RecordFormatError('JSON', 'nesting too deep');
       }
-      default:
-        this.at -= 2;
-        return this.fail('bad escape');
+      const child = isContainer(container) ? (container as Slots)[place()] : undefined;
+      parents.push(container);
+      inList.push(list);
+      indices.push(index);
+      keys.push(key);
+      container = child;
+      list = c === 0x5b;
+      index = 0;
+      at++;
+    } else if (c === 0x7d || c === 0x5d) {
+      container = parents.pop();
+      list = inList.pop() as boolean;
+      index = indices.pop() as number;
+      key = keys.pop() as string;
+      at++;
+      if (parents.length === 0) return at;
+    } else if (c === 0x2c) {
+      index++;
+      at++;
+    } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
+      const { end, real } = numberAt(text, at);
+      if (isContainer(container)) {
+        const name = place();
+        const found = (container as Slots)[name];
+        if (real && typeof found === 'number') (container as Slots)[name] = new JsonReal(found);
+        else if (!real && found instanceof JsonReal) (container as Slots)[name] = found.value;
+      }
+      at = end;
+    } else {
+      at++;
     }
   }
-
-  private list(depth: number): JsonValue[] {
-    this.at++;
-    const out: JsonValue[] = [];
-    this.skipSpace();
-    if (this.text[this.at] === ']') {
-      this.at++;
-      return out;
-    }
-    for (;;) {
-      out.push(this.value(depth + 1));
-      this.skipSpace();
-      const c = this.text[this.at++];
-      if (c === ']') return out;
-      if (c !== ',') this.fail('expected , or ]');
-    }
-  }
-
-  private object(depth: number): { [key: string]: JsonValue } {
-    this.at++;
-    const out: { [key: string]: JsonValue } = {};
-    this.skipSpace();
-    if (this.text[this.at] === '}') {
-      this.at++;
-      return out;
-    }
-    for (;;) {
-      this.skipSpace();
-      if (this.text[this.at] !== '"') this.fail('expected a key');
-      const key = this.string();
-      this.skipSpace();
-      if (this.text[this.at++] !== ':') this.fail('expected :');
-      // defineProperty: a key such as "__proto__" is an ordinary field here
-      Object.defineProperty(out, key, {
-        value: this.value(depth + 1),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-      this.skipSpace();
-      const c = this.text[this.at++];
-      if (c === '}') return out;
-      if (c !== ',') this.fail('expected , or }');
-    }
-  }
+  return at;
 }

@@ -7,7 +7,9 @@ import { _SplashScreenState, type SplashDeps } from './splash_state';
 
 // Drawn without the UI toolkit, so that it shows before the rest has loaded.
 // Its look lives in index.html, which paints the same picture before any script runs.
-export function SplashScreen(props: Pick<SplashDeps, 'checkNewProfileInfo' | 'goToNextPage'>) {
+export function SplashScreen(
+  props: Pick<SplashDeps, 'checkNewProfileInfo' | 'goToNextPage' | 'shownAt'>,
+) {
   useScreenState(() => {
     const { preferencesBackend, simCountry } = services();
     return new _SplashScreenState({ preferencesBackend, simCountry, ...props });

@@ -6,6 +6,7 @@ import { Utils } from '../utils/utils';
 
 function start(opts: {
   loadDelayMs?: number;
+  shownAt?: SplashDeps['shownAt'];
   stored?: Record<string, string | number>;
   sim?: string;
   simFails?: boolean;
@@ -20,6 +21,7 @@ function start(opts: {
     simCountry: sim,
     checkNewProfileInfo: vi.fn(),
     goToNextPage: vi.fn(),
+    shownAt: opts.shownAt,
   };
   const state = new _SplashScreenState(deps);
   state.initState();
@@ -50,6 +52,39 @@ describe('_SplashScreenState', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(deps.goToNextPage).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(5000);
+    expect(deps.goToNextPage).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, number, number, number]>([
+    // painted 1.2 s before the state started: 1.8 s are left
+    ['painted earlier', 1200, 0, 1800],
+    // the paint time arrives 100 ms after start, the paint itself was then 400 ms ago
+    ['paint time known late', 400, 100, 2700],
+    // scripts took longer than the splash's 3 s: the main page as soon as the store is open
+    ['painted long ago', 4000, 0, 0],
+  ])('%s: goes on 3 s after the first paint', async (_name, sinceMs, answerMs, expected) => {
+    const deps = start({
+      shownAt: () => new Promise((done) => setTimeout(() => done({ sinceMs }), answerMs)),
+    });
+    await vi.advanceTimersByTimeAsync(Math.max(0, expected - 1));
+    if (expected > 0) expect(deps.goToNextPage).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(deps.goToNextPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts 3 s from start when the paint time cannot be had', async () => {
+    const deps = start({ shownAt: () => Promise.reject(new Error('no paint timing')) });
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(deps.goToNextPage).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(deps.goToNextPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the store after a splash painted long ago', async () => {
+    const deps = start({ loadDelayMs: 500, shownAt: () => Promise.resolve({ sinceMs: 9000 }) });
+    await vi.advanceTimersByTimeAsync(499);
+    expect(deps.goToNextPage).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
     expect(deps.goToNextPage).toHaveBeenCalledTimes(1);
   });
 

@@ -11,10 +11,16 @@ export interface SplashDeps extends Pick<AppServices, 'preferencesBackend' | 'si
   /** Replaces the splash screen by the main page. */
   goToNextPage: () => void;
   timerMs?: number;
+  /**
+   * When the splash was first painted and how long ago that was, in ms; the
+   * timer counts from then. Without it the timer counts from `initState`.
+   */
+  shownAt?: () => Promise<{ sinceMs: number }>;
 }
 
-// Opens the store, reads the SIM country and waits 3 seconds; the main page
-// comes when both the timer and the store are done, whichever is later.
+// Opens the store, reads the SIM country and waits 3 seconds from the splash's
+// first paint; the main page comes when both the timer and the store are done,
+// whichever is later.
 export class _SplashScreenState extends ScreenState {
   private timerDone = false;
   private prefsOpen = false;
@@ -28,10 +34,28 @@ export class _SplashScreenState extends ScreenState {
   override initState(): void {
     this._getPrefs().catch((e: unknown) => debugLog('Preferences: ', e));
     this.getCountry().catch((e: unknown) => debugLog('SIM country: ', e));
-    this.timer = setTimeout(() => {
-      this.timerDone = true;
-      this.maybeGoOn();
-    }, this.deps.timerMs ?? 3000);
+    const timerMs = this.deps.timerMs ?? 3000;
+    const start = (waitMs: number) => {
+      if (!this.mounted) return;
+      this.timer = setTimeout(
+        () => {
+          this.timerDone = true;
+          this.maybeGoOn();
+        },
+        Math.max(0, waitMs),
+      );
+    };
+    if (!this.deps.shownAt) {
+      start(timerMs);
+      return;
+    }
+    this.deps.shownAt().then(
+      ({ sinceMs }) => start(timerMs - sinceMs),
+      (e: unknown) => {
+        debugLog('Splash paint time: ', e);
+        start(timerMs);
+      },
+    );
   }
 
   override dispose(): void {

@@ -1,0 +1,151 @@
+// Start-up: what the splash and the first screen load, and when each is drawn,
+// in headless Chromium at the Pixel 7 size, unthrottled and at 4× CPU throttling.
+import { devices, type Browser } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { figure, median } from '../../scripts/bench_figures.mjs';
+import { dist, distFile, launchChromium, runBench, serveDist } from './support';
+
+const runs = 5;
+const kb = (bytes: number) => bytes / 1024;
+const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+/** The entry chunk, its static imports and their CSS, with index.html: what loads before the splash's script runs. */
+function startUpFiles(): string[] {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string; isEntry?: boolean; css?: string[]; imports?: string[] }
+  >;
+  const files = new Set<string>(['index.html']);
+  const visit = (key: string, seen = new Set<string>()) => {
+    const chunk = manifest[key];
+    if (!chunk || seen.has(key)) return;
+    seen.add(key);
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) files.add(css);
+    for (const dep of chunk.imports ?? []) visit(dep, seen);
+  };
+  for (const key of Object.keys(manifest)) if (manifest[key].isEntry) visit(key);
+  return [...files].map((f) => join(dist, f));
+}
+
+// Browser code as text: tsx would wrap functions in helpers the page lacks.
+// The splash's first paint is the page's first contentful paint (index.html draws it).
+const watchScript = `(() => {
+  const v = (t, x) => JSON.stringify({ t, v: x });
+  localStorage.setItem('CapacitorStorage.registerCheck', v('i', 10921));
+  localStorage.setItem('CapacitorStorage.tutorialShown', v('i', 10921));
+  localStorage.setItem('CapacitorStorage.fcmId', v('s', 'bench'));
+  const seen = {};
+  window.__bench = seen;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.name === 'first-contentful-paint') seen.splash = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new MutationObserver(() => {
+    if (!seen.main && document.querySelector('.main-page')) {
+      seen.main = -1;
+      requestAnimationFrame(() => (seen.main = performance.now()));
+    }
+  }).observe(document, { childList: true, subtree: true });
+})()`;
+
+interface Run {
+  splash: number;
+  main: number;
+  /** Paths of everything fetched by the time the first screen and its fonts are drawn. */
+  loaded: string[];
+}
+
+async function once(browser: Browser, url: string, throttle: boolean): Promise<Run> {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  await context.addInitScript(watchScript);
+  const page = await context.newPage();
+  if (throttle) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  }
+  await page.goto(url);
+  await page.waitForFunction('window.__bench.main > 0 && window.__bench.splash > 0', null, {
+    timeout: 30000,
+  });
+  // The app's own files only: the back end's replies are no part of the build.
+  const loaded = await page.evaluate<string[]>(`document.fonts.ready.then(() =>
+    performance.getEntriesByType('resource').map((e) => new URL(e.name))
+      .filter((u) => u.origin === location.origin).map((u) => u.pathname))`);
+  const seen = await page.evaluate<{ splash: number; main: number }>('window.__bench');
+  await context.close();
+  return { ...seen, loaded };
+}
+
+async function main(): Promise<void> {
+  const startUp = startUpFiles();
+  figure({
+    name: 'start-up bundle (before the splash)',
+    value: kb(startUp.reduce((sum, f) => sum + gzipSize(f), 0)),
+    unit: 'KB gzip',
+    target: 150,
+    atMost: true,
+    detail: `${startUp.length} files`,
+  });
+
+  const { server, url } = await serveDist();
+  const browser = await launchChromium();
+  try {
+    for (const throttle of [false, true]) {
+      const results: Run[] = [];
+      for (let i = 0; i < runs; i++) results.push(await once(browser, url, throttle));
+      if (!throttle) {
+        const files = [...new Set(['/index.html', ...results[0].loaded])].map(distFile);
+        const code = files.filter((f) =>
+          ['.html', '.js', '.css', '.woff2', '.woff'].includes(extname(f)),
+        );
+        const pictures = files.filter((f) => !code.includes(f));
+        const pictureBytes = pictures.reduce((sum, f) => sum + readFileSync(f).length, 0);
+        figure({
+          name: 'first screen JS+CSS+fonts',
+          value: kb(code.reduce((sum, f) => sum + gzipSize(f), 0)),
+          unit: 'KB gzip',
+          target: 150,
+          atMost: true,
+          detail: `${code.length} files; pictures ${kb(pictureBytes).toFixed(1)} KB in ${pictures.length} files`,
+        });
+      }
+      const label = throttle ? 'at 4× CPU throttling' : 'unthrottled';
+      const detail = `median of ${runs}`;
+      figure({
+        name: `splash first paint ${label}`,
+        value: median(results.map((r) => r.splash)) / 1000,
+        unit: 's',
+        target: 0.5,
+        atMost: true,
+        digits: 3,
+        detail,
+      });
+      figure({
+        name: `working screen after navigation ${label}`,
+        value: median(results.map((r) => r.main)) / 1000,
+        unit: 's',
+        target: throttle ? 3.1 : 3.05,
+        atMost: true,
+        digits: 3,
+        detail,
+      });
+      figure({
+        name: `splash on screen from its first paint ${label}`,
+        value: Math.min(...results.map((r) => r.main - r.splash)) / 1000,
+        unit: 's',
+        target: 3,
+        atMost: false,
+        digits: 3,
+        detail: `shortest of ${runs}`,
+      });
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+runBench('start-up', main);
