@@ -141,4 +141,7 @@ export const Glyphs = {
   requiredDate: 65018, // community material: calendar-month
   attachedGoods: 61542, // community material: attachment
   comments: 62834, // community material: view-list, lines of text
+  paymentStatus: 62100, // money
+  building: 61780, // building
+  completedDate: 61788, // calendar
 } as const;
