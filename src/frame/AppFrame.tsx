@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { useEffect } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { setupIonic } from './ionic_setup';
 import { services } from '../services';
 import { NavigatorHost } from '../navigation/NavigatorHost';
@@ -9,19 +9,31 @@ import { MainPage } from '../pages/main_page';
 import { ToastController } from '../platform/toast';
 import { appBackend } from './app_backend';
 import { setSystemOverlayStyle } from './system_overlay';
+import { InsideFrame } from './inside_frame';
+import { initialRoute } from './named_routes';
+import { isAndroid } from '../platform/platform';
 import './frame.css';
 
 setupIonic();
 
-/** The material or iOS frame: the main page, the dialogs and pages above it, and the toast. */
+/**
+ * The material or iOS frame: the main page (or the named route the app was
+ * started at), the dialogs and pages above it, and the toast.
+ */
 export function AppFrame() {
   const s = services();
-  useEffect(() => installBackHandling(s.navigator), [s.navigator]);
+  const inside = useContext(InsideFrame);
+  const [route] = useState(() => (inside ? undefined : initialRoute(isAndroid())));
+  useEffect(() => (inside ? undefined : installBackHandling(s.navigator)), [s.navigator, inside]);
+  const home = route ? (
+    route()
+  ) : (
+    <MainPage services={s} backend={appBackend} setSystemOverlayStyle={setSystemOverlayStyle} />
+  );
+  if (inside) return <div className="app-frame-inside">{home}</div>;
   return (
     <IonApp className="app-frame">
-      <div className="app-frame-main">
-        <MainPage services={s} backend={appBackend} setSystemOverlayStyle={setSystemOverlayStyle} />
-      </div>
+      <div className="app-frame-main">{home}</div>
       <NavigatorHost navigator={s.navigator} />
       {s.toast instanceof ToastController && <ToastHost controller={s.toast} />}
     </IonApp>

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import {
+  add,
   arrowBack,
   checkmarkCircle,
   checkmarkCircleOutline,
@@ -10,6 +11,7 @@ import {
   chevronForward,
   close,
   closeCircle,
+  copyOutline,
   ellipse,
   newspaperOutline,
   search,
@@ -94,6 +96,8 @@ export const ionIcons = {
   iosBack: chevronBack,
   materialSearch: search,
   materialClose: close,
+  materialAdd: add,
+  materialCopy: copyOutline,
 } as const;
 
 export function NamedIcon({
