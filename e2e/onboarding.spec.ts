@@ -137,6 +137,17 @@ test.describe('onboarding slides', () => {
         page.getByRole('heading', { name: '¿Cómo puedo hacer un contrato a través de Vendaro?' }),
       ).toBeInViewport();
       await expect(page.getByRole('button', { name: 'Hecho' })).toBeVisible();
+
+      // the whole business link can be read: on a short screen the slide says it scrolls
+      const last = page.locator('.slide-one').nth(3);
+      const linkText = last.locator('.slide-link-advice-link');
+      await expect(linkText).toHaveText(link);
+      const scroller = last.locator('.slide-one-scroll');
+      const overflows = await scroller.evaluate((el) => el.scrollHeight > el.clientHeight + 4);
+      await expect(last.locator('.slide-one-more-hint')).toHaveCount(overflows ? 1 : 0);
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect(linkText).toBeInViewport({ ratio: 1 });
+      await expect(last.locator('.slide-one-more-hint')).toHaveCount(0);
     });
   });
 });

@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { seedStore, workingAccount } from './fixtures';
-import { registerInfluencer, type Influencer } from './standins';
+import { brand, registerInfluencer, type Influencer } from './standins';
 
 // The orders tab against the real stand-ins: an influencer registered through
 // the account port, offers made through the brand console's admin endpoints.
@@ -168,6 +168,24 @@ test.describe('orders tab', () => {
     await expectSubTab(page, 0, 'NewOrderPage');
     // the New page came back into view: made anew, so fetched anew
     await expect.poll(fetches).toBe(2);
+  });
+
+  test('a pending badge keeps the sub-tab labels on one line', async ({ page }) => {
+    const who = await registerInfluencer('badge');
+    await brand('offer', who.email, '--brand', 'Badge Co', '--amount', '50');
+    await seedStore(page, { ...workingAccount, uniqueUserId: who.uid, instaVerify: '10921' });
+    await page.goto('/');
+    await cards(page).getByRole('button', { name: 'Check details' }).click();
+    await page.locator('.order-details-page').getByRole('button', { name: 'Accept' }).click();
+    await expect(page.locator('.order-details-page')).toHaveCount(0);
+    await expect(page.getByTestId('badge-dot')).toHaveCount(1);
+    const labelTops = await subTabs(page).evaluateAll((tabs) =>
+      tabs.map((tab) => {
+        const label = tab.querySelector('.order-tab-ios-title, .order-tab-md-label');
+        return Math.round(label?.getBoundingClientRect().top ?? -1);
+      }),
+    );
+    expect(new Set(labelTops).size, `label tops ${labelTops.join(', ')}`).toBe(1);
   });
 
   test('coming back to the tab refetches: an offer made meanwhile shows', async ({

@@ -56,6 +56,13 @@ test.describe('Instagram verification', () => {
 
     await dialog.getByRole('button', { name: 'Copy' }).click();
     await expect(toast(page)).toHaveText('Link copied successfully');
+    // the toast leaves the dialog's buttons free to press
+    const toastBox = await toast(page).boundingBox();
+    const verifyBox = await dialog.getByRole('button', { name: 'Verify account' }).boundingBox();
+    if (!toastBox || !verifyBox) throw new Error('toast or button not on screen');
+    expect(
+      toastBox.y + toastBox.height <= verifyBox.y || verifyBox.y + verifyBox.height <= toastBox.y,
+    ).toBe(true);
     const copied = await clipboard(page);
     expect(copied).toBe(link);
 

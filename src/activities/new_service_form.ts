@@ -120,6 +120,9 @@ export class _MyCustomFormState extends ScreenState {
     if (newServiceValues.x !== 0) return;
     showPickerArray(this.deps).catch((e: unknown) => debugLog('Price picker: ', e));
     newServiceValues.x += 1;
+    // The focus leaves the field for the picker. Dialogs give the focus back
+    // to what had it, which here would open the picker again as it closes.
+    this.priceFocusNode.unfocus();
   }
 
   /** The store is open once the frame shows, so the line is there by the first redraw. */

@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { useContext, useEffect, useState } from 'react';
 import { setupIonic } from './ionic_setup';
 import { services } from '../services';
-import { NavigatorHost } from '../navigation/NavigatorHost';
+import { NavigatorHost, useRootCovered } from '../navigation/NavigatorHost';
 import { installBackHandling } from '../navigation/back_handling';
 import { ToastHost } from './ToastHost';
 import { MainPage } from '../pages/main_page';
@@ -25,6 +25,7 @@ export function AppFrame() {
   const inside = useContext(InsideFrame);
   const [route] = useState(() => (inside ? undefined : initialRoute(isAndroid())));
   useEffect(() => (inside ? undefined : installBackHandling(s.navigator)), [s.navigator, inside]);
+  const covered = useRootCovered(s.navigator);
   const home = route ? (
     route()
   ) : (
@@ -33,7 +34,9 @@ export function AppFrame() {
   if (inside) return <div className="app-frame-inside">{home}</div>;
   return (
     <IonApp className="app-frame">
-      <div className="app-frame-main">{home}</div>
+      <div className="app-frame-main" inert={covered}>
+        {home}
+      </div>
       <NavigatorHost navigator={s.navigator} />
       {s.toast instanceof ToastController && <ToastHost controller={s.toast} />}
     </IonApp>

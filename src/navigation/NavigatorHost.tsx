@@ -1,4 +1,12 @@
-import { useRef, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type ReactNode,
+  type TouchEvent,
+} from 'react';
 import type { AppNavigator, RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
 import './navigator.css';
@@ -22,41 +30,137 @@ function IosSwipeBack({ entry, children }: { entry: RouteEntry; children: ReactN
   );
 }
 
-function Route({ entry }: { entry: RouteEntry }) {
-  const state = entry.closing ? 'leaving' : 'entering';
-  if (entry.kind === 'page') {
-    const body = <RouteContext.Provider value={entry}>{entry.builder()}</RouteContext.Provider>;
-    return (
-      <div
-        className={`nav-page nav-page-${entry.style} ${state}`}
-        data-route={entry.id}
-        aria-hidden={entry.closing}
-      >
-        {entry.style === 'ios' ? <IosSwipeBack entry={entry}>{body}</IosSwipeBack> : body}
-      </div>
-    );
+function focusedElement(): HTMLElement | null {
+  return typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null);
+}
+
+const focusable =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** Tab and Shift+Tab go round the dialog's own controls instead of leaving it. */
+function keepTabInside(e: ReactKeyboardEvent<HTMLDivElement>): void {
+  if (e.key !== 'Tab') return;
+  const controls = Array.from(e.currentTarget.querySelectorAll<HTMLElement>(focusable)).filter(
+    (el) => el.getClientRects().length > 0,
+  );
+  if (controls.length === 0) {
+    e.preventDefault();
+    return;
   }
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  const active = document.activeElement;
+  if (e.shiftKey && (active === first || active === e.currentTarget)) {
+    e.preventDefault();
+    last.focus();
+  } else if (!e.shiftKey && active === last) {
+    e.preventDefault();
+    first.focus();
+  }
+}
+
+function Dialog({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
+  const state = entry.closing ? 'leaving' : 'entering';
+  const box = useRef<HTMLDivElement>(null);
+  // Taken while the dialog is first drawn, before anything inside it takes the focus.
+  const [opener] = useState(focusedElement);
+
+  useEffect(() => {
+    const el = box.current;
+    if (el && !el.contains(document.activeElement)) el.focus();
+  }, []);
+
+  const restored = useRef(false);
+  const restoreFocus = useRef(() => {});
+  restoreFocus.current = () => {
+    if (restored.current) return;
+    restored.current = true;
+    const active = document.activeElement;
+    const focusWasHere = !active || active === document.body || box.current?.contains(active);
+    if (focusWasHere && opener?.isConnected) opener.focus();
+  };
+  // Back to the opener when the dialog starts to leave, or at the latest when it is gone.
+  useEffect(() => {
+    if (entry.closing) restoreFocus.current();
+  }, [entry.closing]);
+  useEffect(() => () => restoreFocus.current(), []);
+
   return (
-    <div className={`nav-dialog-layer nav-dialog-${entry.style} ${state}`} data-route={entry.id}>
+    <div
+      className={`nav-dialog-layer nav-dialog-${entry.style} ${state}`}
+      data-route={entry.id}
+      inert={covered || entry.closing}
+    >
       <div
         className="nav-barrier"
         data-testid="dialog-barrier"
         onClick={entry.barrierDismissible ? () => entry.pop(undefined) : undefined}
       />
-      <div className="nav-dialog" role="dialog" aria-modal="true">
+      <div
+        className="nav-dialog"
+        role="dialog"
+        aria-modal="true"
+        tabIndex={-1}
+        ref={box}
+        onKeyDown={keepTabInside}
+      >
         <RouteContext.Provider value={entry}>{entry.builder()}</RouteContext.Provider>
       </div>
     </div>
   );
 }
 
+function Route({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
+  if (entry.kind === 'dialog') return <Dialog entry={entry} covered={covered} />;
+  const state = entry.closing ? 'leaving' : 'entering';
+  const body = <RouteContext.Provider value={entry}>{entry.builder()}</RouteContext.Provider>;
+  return (
+    <div
+      className={`nav-page nav-page-${entry.style} ${state}`}
+      data-route={entry.id}
+      aria-hidden={entry.closing}
+      inert={covered || entry.closing}
+    >
+      {entry.style === 'ios' ? <IosSwipeBack entry={entry}>{body}</IosSwipeBack> : body}
+    </div>
+  );
+}
+
+function topRoute(entries: readonly RouteEntry[]): RouteEntry | undefined {
+  for (let i = entries.length - 1; i >= 0; i--) if (!entries[i].closing) return entries[i];
+  return undefined;
+}
+
+/**
+ * True while a dialog or page is open above the root screen: the root is then
+ * inert, so neither a tap nor the keyboard reaches what lies beneath.
+ */
+export function useRootCovered(navigator: AppNavigator): boolean {
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  return topRoute(entries) !== undefined;
+}
+
 /** Draws the open dialogs and pages above the root screen. */
 export function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const top = topRoute(entries);
+
+  // Escape does what a tap outside does: it dismisses a dialog that allows it.
+  useEffect(() => {
+    if (!top || top.kind !== 'dialog' || !top.barrierDismissible) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      e.preventDefault();
+      top.pop(undefined);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [top]);
+
   return (
     <>
       {entries.map((entry) => (
-        <Route key={entry.id} entry={entry} />
+        <Route key={entry.id} entry={entry} covered={top !== undefined && entry !== top} />
       ))}
     </>
   );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppNavigator } from './navigator';
-import { NavigatorHost } from './NavigatorHost';
+import { NavigatorHost, useRootCovered } from './NavigatorHost';
 import { useRoute } from './route_context';
 
 function Choice({ value }: { value: string }) {
@@ -108,5 +108,80 @@ describe('AppNavigator', () => {
       ['page', 'material', false],
       ['dialog', 'ios', false],
     ]);
+  });
+
+  describe('keyboard and focus', () => {
+    function Root({ nav }: { nav: AppNavigator }) {
+      const covered = useRootCovered(nav);
+      return (
+        <div data-testid="root" inert={covered}>
+          <button type="button" onClick={() => void nav.showDialog(() => <Choice value="a" />)}>
+            open
+          </button>
+        </div>
+      );
+    }
+
+    function setupWithRoot(style: 'material' | 'ios') {
+      const nav = new AppNavigator(() => style, 0);
+      render(
+        <>
+          <Root nav={nav} />
+          <NavigatorHost navigator={nav} />
+        </>,
+      );
+      const opener = screen.getByText('open');
+      opener.focus();
+      fireEvent.click(opener);
+      return { nav, opener };
+    }
+
+    it('moves the focus into a dialog, makes the root inert, and gives both back on close', () => {
+      const { opener } = setupWithRoot('material');
+      const dialog = screen.getByRole('dialog');
+      expect(dialog.contains(document.activeElement)).toBe(true);
+      expect(screen.getByTestId('root')).toHaveAttribute('inert');
+      fireEvent.click(screen.getByText('choose a'));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(screen.getByTestId('root')).not.toHaveAttribute('inert');
+      expect(document.activeElement).toBe(opener);
+    });
+
+    it.each([
+      ['material', 0],
+      ['ios', 1],
+    ] as const)('Escape on a %s dialog leaves %i open', (style, open) => {
+      const { nav, opener } = setupWithRoot(style);
+      fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+      expect(nav.openCount).toBe(open);
+      if (open === 0) expect(document.activeElement).toBe(opener);
+    });
+
+    it('Escape leaves a material dialog that refuses a tap outside, and a page, open', () => {
+      const nav = new AppNavigator(() => 'material', 0);
+      render(<NavigatorHost navigator={nav} />);
+      act(() => {
+        void nav.push(() => <Choice value="page" />);
+        void nav.showDialog(() => <Choice value="d" />, { barrierDismissible: false });
+      });
+      fireEvent.keyDown(document.body, { key: 'Escape' });
+      expect(nav.openCount).toBe(2);
+      act(() => nav.entries[1].pop());
+      fireEvent.keyDown(document.body, { key: 'Escape' });
+      expect(nav.openCount).toBe(1);
+    });
+
+    it('only the top route is live: a dialog under a second one is inert', () => {
+      const nav = new AppNavigator(() => 'material', 0);
+      render(<NavigatorHost navigator={nav} />);
+      act(() => {
+        void nav.showDialog(() => <Choice value="first" />);
+        void nav.showDialog(() => <Choice value="second" />);
+      });
+      const [first, second] = screen.getAllByRole('dialog');
+      expect(first.closest('[data-route]')).toHaveAttribute('inert');
+      expect(second.closest('[data-route]')).not.toHaveAttribute('inert');
+      expect(second.contains(document.activeElement)).toBe(true);
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Curves, PageController, flingVelocity } from './page_controller';
+import { Curves, PageController, PageDrag, flingVelocity } from './page_controller';
 import { ManualClock } from './test_clock';
 
 function controller(pages: number, start = 0) {
@@ -68,5 +68,127 @@ describe('PageController', () => {
     expect(held).toBeGreaterThan(0);
     expect(held).toBeLessThan(1);
     expect(c.page).toBe(held);
+  });
+});
+
+describe('PageDrag', () => {
+  const width = 400;
+  type Step = [x: number, y: number, t: number];
+
+  async function gesture(steps: Step[], releaseAt: number, cancelled = false) {
+    const { c, clock } = controller(3, 1);
+    const drag = new PageDrag(c, 1, 200, 300, width);
+    const moves = steps.map(([x, y, t]) => drag.move(x, y, t));
+    const whileHeld = c.page;
+    const done = drag.end(releaseAt, cancelled);
+    clock.advance(1000);
+    await done;
+    return { moves, whileHeld, settled: c.page };
+  }
+
+  it.each<[string, Step[], number, boolean, number]>([
+    ['a move within the slop is no drag', [[205, 303, 10]], 20, false, 1],
+    [
+      'a slow drag short of half a page goes back',
+      [
+        [150, 300, 100],
+        [100, 300, 400],
+      ],
+      400,
+      false,
+      1,
+    ],
+    [
+      'a slow drag past half a page goes on',
+      [
+        [190, 300, 200],
+        [-20, 300, 900],
+      ],
+      900,
+      false,
+      2,
+    ],
+    [
+      'a quick short swipe to the left flings on',
+      [
+        [190, 300, 10],
+        [150, 300, 40],
+      ],
+      45,
+      false,
+      2,
+    ],
+    [
+      'a quick short swipe to the right flings back',
+      [
+        [210, 300, 10],
+        [250, 300, 40],
+      ],
+      45,
+      false,
+      0,
+    ],
+    [
+      'a swipe held still before its release does not fling',
+      [
+        [190, 300, 10],
+        [150, 300, 40],
+      ],
+      200,
+      false,
+      1,
+    ],
+    [
+      'a cancelled swipe does not fling',
+      [
+        [190, 300, 10],
+        [150, 300, 40],
+      ],
+      45,
+      true,
+      1,
+    ],
+  ])('%s', async (_case, steps, releaseAt, cancelled, settled) => {
+    const result = await gesture(steps, releaseAt, cancelled);
+    expect(result.settled).toBe(settled);
+  });
+
+  it('follows the finger from where the drag was recognised, page by page width', async () => {
+    const { moves, whileHeld } = await gesture(
+      [
+        [190, 300, 10],
+        [100, 300, 500],
+      ],
+      500,
+    );
+    expect(moves).toEqual(['dragging', 'dragging']);
+    expect(whileHeld).toBeCloseTo(1 + 90 / width);
+  });
+
+  it('gives a gesture that starts up or down to the browser and moves no page', async () => {
+    const { moves, settled } = await gesture(
+      [
+        [203, 340, 10],
+        [100, 400, 50],
+      ],
+      60,
+    );
+    expect(moves[0]).toBe('scroll');
+    expect(settled).toBe(1);
+  });
+
+  it('a finger that lands during an animation stops it, and the release settles on a whole page', async () => {
+    const { c, clock } = controller(3, 0);
+    const arrived = c.animateToPage(2, 300, Curves.linear);
+    clock.advance(100);
+    const drag = new PageDrag(c, 1, 200, 300, width);
+    await arrived;
+    const held = c.page;
+    expect(held).toBeGreaterThan(0);
+    expect(held).toBeLessThan(1);
+    const done = drag.end(200);
+    clock.advance(1000);
+    await done;
+    expect(c.page).toBe(Math.round(held));
   });
 });

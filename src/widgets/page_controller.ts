@@ -40,7 +40,14 @@ export const Curves = {
 } as const;
 
 /** Release speed, in pages per millisecond, above which a drag flings on to the next page. */
-export const flingVelocity = 0.0005;
+export const flingVelocity = 0.00025;
+
+/** How far a finger or the mouse moves before the gesture is a swipe (or a scroll), in pixels. */
+export const touchSlop = 8;
+/** The release speed is measured over the last moments of the drag only. */
+const velocityWindowMs = 100;
+/** A pointer held still this long before its release has stopped: no fling. */
+const restMs = 50;
 
 type Listener = () => void;
 
@@ -137,7 +144,7 @@ export class PageController {
     if (velocity > flingVelocity) target = Math.round(this.current + 0.5);
     else if (velocity < -flingVelocity) target = Math.round(this.current - 0.5);
     const distance = Math.abs(this.clamp(target) - this.current);
-    return this.animateToPage(target, Math.max(120, 300 * distance), Curves.easeOut);
+    return this.animateToPage(target, Math.min(300, Math.max(120, 400 * distance)), Curves.easeOut);
   }
 
   subscribe = (listener: Listener): (() => void) => {
@@ -175,6 +182,71 @@ export class PageController {
       this.reported = whole;
       this.onPageChanged?.(whole);
     }
+  }
+}
+
+/** What a pointer movement meant to the pager. */
+export type DragMove = 'pending' | 'dragging' | 'scroll';
+
+/**
+ * One pointer's gesture over a pager, in pixels and milliseconds: it takes hold
+ * of the controller at once (stopping an animation where it stands), becomes a
+ * drag once it moves past the slop sideways, gives the gesture up to the
+ * browser when it moves up or down first, and on release hands the controller
+ * its speed in pages per millisecond.
+ */
+export class PageDrag {
+  private dragging = false;
+  private lastX: number;
+  private readonly samples: { x: number; t: number }[] = [];
+
+  constructor(
+    private readonly controller: PageController,
+    readonly pointerId: number,
+    private readonly startX: number,
+    private readonly startY: number,
+    private readonly width: number,
+  ) {
+    this.lastX = startX;
+    controller.dragStart();
+  }
+
+  get isDragging(): boolean {
+    return this.dragging;
+  }
+
+  move(x: number, y: number, t: number): DragMove {
+    if (!this.dragging) {
+      const dx = Math.abs(x - this.startX);
+      const dy = Math.abs(y - this.startY);
+      if (dx <= touchSlop && dy <= touchSlop) return 'pending';
+      if (dy >= dx) {
+        void this.controller.dragEnd(0);
+        return 'scroll';
+      }
+      this.dragging = true;
+      this.lastX = x;
+    }
+    this.controller.dragBy(-(x - this.lastX) / this.width);
+    this.lastX = x;
+    this.samples.push({ x, t });
+    if (this.samples.length > 20) this.samples.shift();
+    return 'dragging';
+  }
+
+  /** The pointer lets go (or the browser cancels the gesture: no fling then). */
+  end(t: number, cancelled = false): Promise<void> {
+    const velocity = cancelled || !this.dragging ? 0 : -this.releaseSpeed(t) / this.width;
+    return this.controller.dragEnd(velocity);
+  }
+
+  private releaseSpeed(releasedAt: number): number {
+    if (this.samples.length < 2) return 0;
+    const last = this.samples[this.samples.length - 1];
+    if (releasedAt - last.t > restMs) return 0;
+    const first = this.samples.find((s) => last.t - s.t <= velocityWindowMs) ?? this.samples[0];
+    const dt = last.t - first.t;
+    return dt > 0 ? (last.x - first.x) / dt : 0;
   }
 }
 

@@ -7,7 +7,7 @@ import { DoneOrders } from './done_orders';
 import { NewOrderPage } from './new_order_page';
 import { orderFlows, type OrderFlows } from './order_flows';
 import { OrderPageState, type OrdersRequest } from './order_page_state';
-import { PageView } from './page_view';
+import { PageView } from '../../widgets/page_view';
 import { PendingOrdersPage } from './pending_orders_page';
 import './order_page.css';
 
@@ -16,10 +16,19 @@ const deepOrangeAccent200 = '#ff6e40';
 const white = '#ffffff';
 const white70 = 'rgba(255, 255, 255, 0.7)';
 
-/** The badge glyph: a small dot drawn inside a square of the given size. */
-function BadgeDot({ size, color }: { size: number; color: string }) {
+/**
+ * The badge glyph: a small dot drawn inside a square of the given size. A
+ * square taller than the row it sits in overhangs it, so a badge never moves
+ * its tab's label off the line of the others.
+ */
+function BadgeDot({ size, color, rowHeight }: { size: number; color: string; rowHeight: number }) {
+  const overhang = Math.max(0, size - rowHeight) / 2;
   return (
-    <span className="badge-dot" style={{ width: size, height: size }} data-testid="badge-dot">
+    <span
+      className="badge-dot"
+      style={{ width: size, height: size, marginTop: -overhang, marginBottom: -overhang }}
+      data-testid="badge-dot"
+    >
       <NamedIcon icon={ionIcons.badgeDot} size={Math.round(size * 0.35)} color={color} />
     </span>
   );
@@ -37,7 +46,7 @@ function BadgeRow({ children, badge }: { children: ReactNode; badge?: ReactNode 
 function AndroidTabBar({ state }: { state: OrderPageState }) {
   const texts = AppLocalizations.of();
   const badge = (shown: boolean) =>
-    shown ? <BadgeDot size={24} color={orangeAccent200} /> : undefined;
+    shown ? <BadgeDot size={24} color={orangeAccent200} rowHeight={20} /> : undefined;
   const tabs = [
     { icon: <NamedIcon icon={ionIcons.newOrders} size={24} />, label: texts.newOrder },
     {
@@ -81,7 +90,7 @@ function AndroidTabBar({ state }: { state: OrderPageState }) {
 function IosTabBar({ state }: { state: OrderPageState }) {
   const texts = AppLocalizations.of();
   const badge = (shown: boolean, size: number) =>
-    shown ? <BadgeDot size={size} color={deepOrangeAccent200} /> : undefined;
+    shown ? <BadgeDot size={size} color={deepOrangeAccent200} rowHeight={20} /> : undefined;
   const items = [
     {
       icon: () => <NamedIcon icon={ionIcons.iosDownArrow} size={20} />,
@@ -152,7 +161,12 @@ export function OrderPage({
   return (
     <div className="order-page page-body" data-testid="OrderPage">
       {isAndroid() ? <AndroidTabBar state={state} /> : <IosTabBar state={state} />}
-      <PageView controller={state.pageController} renderPage={renderPage} />
+      <PageView
+        controller={state.pageController}
+        pageCount={3}
+        renderPage={renderPage}
+        mountVisibleOnly
+      />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import type { RegisterCallback } from '../../abstract/callbacks';
 import { useScreenState } from '../../utils/screen_state';
 import { Glyphs, LineIcon } from '../../widgets/icons';
 import type { ValueNotifier } from '../../widgets/page_controller';
-import { PageView } from './slides_pager';
+import { PageView } from '../../widgets/page_view';
 import { SlideButton } from './slide_button';
 import { SlideOne } from './slide_one';
 import { _SlideHolderState } from './slide_holder_state';
@@ -30,11 +30,12 @@ export function SlideHolder({ registerCallback }: { registerCallback: RegisterCa
   return (
     <div className="slide-holder" data-testid="SlideHolder">
       <div className="slide-holder-background">
-        <PageView controller={state.pageController}>
-          {state.slides.map((slide, i) => (
-            <SlideOne key={i} {...slide} />
-          ))}
-        </PageView>
+        <PageView
+          className="slides-pager"
+          controller={state.pageController}
+          pageCount={state.slides.length}
+          renderPage={(i) => <SlideOne {...state.slides[i]} />}
+        />
       </div>
       <button
         type="button"

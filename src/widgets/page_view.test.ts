@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Curves, PageController } from '../../widgets/page_controller';
+import { Curves, PageController } from './page_controller';
 import { visiblePages } from './page_view';
 
 /** The orders tab's three pages. */
