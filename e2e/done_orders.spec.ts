@@ -75,7 +75,8 @@ const toast = (page: Page) => page.getByRole('status');
 
 async function shot(page: Page, name: string, project: string): Promise<void> {
   mkdirSync(shots, { recursive: true });
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  // the picture is of the screen at rest; an animation cut short counts as over
+  await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)));
   await page.screenshot({ path: join(shots, `${name}-${project}.png`) });
 }
 

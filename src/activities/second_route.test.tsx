@@ -33,14 +33,14 @@ describe('MyCustomForm', () => {
     expect(log).toEqual(['MyApp']);
   });
 
-  it('focusing the price field opens the picker; leaving it for the picker opens none', async () => {
+  it('focusing the price field opens the picker, which takes the focus; once closed, the next focus opens it again', async () => {
     const log: string[] = [];
     render(<MyCustomForm deps={fakeDeps(log)} />);
     const price = screen.getByLabelText('4. Set a price for the service');
     expect(price).toHaveAttribute('placeholder', 'Example: 50€');
     expect(price).toHaveAttribute('inputmode', 'numeric');
     act(() => price.focus());
-    act(() => price.blur());
+    expect(price).not.toHaveFocus();
     expect(log).toEqual(['picker']);
     await act(() => Promise.resolve());
     act(() => price.focus());
