@@ -197,6 +197,31 @@ test.describe('order details', () => {
     expect(storedOrder(orderUid)).toMatchObject({ order_status: 3, reject_message: reason });
   });
 
+  test('a reason the back end does not take leaves the offer new and says so', async ({
+    page,
+  }, info) => {
+    const who = await registerInfluencer('details');
+    const orderUid = await newOffer(who, 'Busy Co');
+    await openOrders(page, who);
+    // the back end refuses the reason, as it does for an offer it no longer holds as new
+    await page.route('**/update_order_status_to_pending_or_reject', (route) =>
+      route.fulfill({ status: 409, contentType: 'text/plain', body: 'not taken' }),
+    );
+    await openDetails(page, 'Busy Co');
+    await details(page).getByRole('button', { name: 'Reject' }).click();
+    await dialog(page).getByRole('button', { name: 'Yes' }).click();
+    await dialog(page).getByRole('textbox').fill('Too far away');
+    await dialog(page).getByRole('button', { name: 'Send' }).click();
+
+    await expect(toast(page)).toHaveText('Some error happened please try again after some time');
+    await expect(dialog(page)).toHaveCount(0);
+    await shot(page, 'reason-not-taken', info.project.name);
+    await expect(details(page)).toBeVisible();
+    await details(page).getByRole('button', { name: 'Back' }).click();
+    await expect(card(page, 'Busy Co')).toHaveCount(1);
+    expect(storedOrder(orderUid).order_status).toBe(0);
+  });
+
   test('dialogs closed without a choice leave the offer new', async ({ page }, info) => {
     const android = info.project.name === 'android';
     const who = await registerInfluencer('details');

@@ -1,5 +1,5 @@
-// npm test: type-check, lint, format check, unit tests, production build and
-// browser tests. Runs every step and exits non-zero when any failed.
+// npm test: type-check, lint, import cycles, format check, unit tests,
+// production build and browser tests. Runs every step and exits non-zero when any failed.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,6 +16,20 @@ mkdirSync(reports, { recursive: true });
 const steps = [
   ['type-check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],
   ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
+  // Any import cycle in the app, type-only ones included, fails the run.
+  [
+    'import cycles',
+    bin('dpdm'),
+    [
+      '--no-tree',
+      '--no-warning',
+      '--circular',
+      '--exit-code',
+      'circular:1',
+      'src/**/*.ts',
+      'src/**/*.tsx',
+    ],
+  ],
   ['format', bin('prettier'), ['--check', '.', '--log-level', 'warn']],
   ['unit tests', bin('vitest'), ['run']],
   // The browser tests read the app's debug log, so this build keeps it.

@@ -4,11 +4,60 @@
 // the push listeners that are connected right now.
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { BrandDesk, Input } from './brand.js';
+import type { BrandDesk, OfferInput, PaymentInput, ProfileInput } from './brand.js';
 import { HttpError } from './form.js';
 import { sendJson } from './http_base.js';
+import { jsonError, jsonText } from './schema.js';
 import { seed, type SeedOptions } from './seed.js';
 import { ORDER_DONE, ORDER_NEW, ORDER_PENDING, type Store } from './store.js';
+
+// The console's request bodies. Counts and amounts may come as numbers or as
+// the console's texts of them ("25"): the validator turns a number text into the number.
+const texts = { type: 'array', items: { type: 'string' } };
+const count = { type: 'integer', minimum: 0 };
+const object = (properties: Record<string, unknown>, required: string[]) => ({
+  body: { type: 'object', required, properties },
+});
+const schemas = {
+  offer: object(
+    {
+      influencer: jsonText(254, { filled: true }),
+      brand: jsonText(200, { filled: true }),
+      brand_email: jsonText(254, { filled: true }),
+      amount: { type: 'number', minimum: 0 },
+      currency: jsonText(20),
+      campaign_type: { type: 'string', enum: ['story', 'post'] },
+      date: jsonText(10, { pattern: '^\\d{4}-\\d{2}-\\d{2}$', expected: 'a date as yyyy-MM-dd' }),
+      time: jsonText(5, { pattern: '^([01]\\d|2[0-3]):[0-5]\\d$', expected: 'a time as HH:mm' }),
+      requirements: texts,
+      goods: texts,
+      website: jsonText(2048),
+      description: jsonText(2000),
+      state: { type: 'string', enum: ['new', 'pending', 'done'] },
+    },
+    ['influencer', 'brand', 'brand_email', 'amount', 'date'],
+  ),
+  payment: object(
+    { order_uid: jsonText(64, { filled: true }), amount: { type: 'number', minimum: 0 } },
+    ['order_uid'],
+  ),
+  payout: object({ payment_uid: jsonText(64, { filled: true }) }, ['payment_uid']),
+  profile: object(
+    {
+      username: jsonText(31, { filled: true }),
+      full_name: jsonText(100),
+      biography: jsonText(2200),
+      followers: count,
+      following: count,
+      posts: count,
+      website: jsonText(2048),
+      is_private: { type: 'boolean' },
+      is_verified: { type: 'boolean' },
+    },
+    ['username'],
+  ),
+  website: object({ website: jsonText(2048) }, ['website']),
+};
 
 const orderStates: Record<number, string> = {
   [ORDER_NEW]: 'new',
@@ -44,6 +93,7 @@ export function adminRoutes(
           }
         },
       );
+      admin.setSchemaErrorFormatter(jsonError);
       admin.addHook('onRequest', (request: FastifyRequest, _reply, next) => {
         if (!isLoopback(request.socket.remoteAddress))
           next(new HttpError(403, 'the console answers loopback callers only'));
@@ -55,16 +105,19 @@ export function adminRoutes(
       const json = (value: unknown) => JSON.stringify(value, null, 2);
 
       admin.get('/profiles', (_request, reply) => sendJson(reply, 200, json(store.profiles())));
-      admin.post('/profiles', (request, reply) =>
-        sendJson(reply, 201, json(desk.putProfile(new Input(request.body)))),
+      admin.post<{ Body: ProfileInput }>(
+        '/profiles',
+        { schema: schemas.profile },
+        (request, reply) => sendJson(reply, 201, json(desk.putProfile(request.body))),
       );
-      admin.post<{ Params: { username: string } }>(
+      admin.post<{ Params: { username: string }; Body: { website: string } }>(
         '/profiles/:username/website',
+        { schema: schemas.website },
         (request, reply) =>
           sendJson(
             reply,
             200,
-            json(desk.setWebsite(request.params.username, new Input(request.body))),
+            json(desk.setWebsite(request.params.username, request.body.website)),
           ),
       );
 
@@ -73,13 +126,22 @@ export function adminRoutes(
           reply,
           200,
           json(
-            store.accounts().map((a) => ({
-              email: a.email,
-              instagram: a.ig_username,
-              user_uid: a.user_uid,
-              verified: a.ig_verified === 1,
-              push_token: a.fcmid,
-            })),
+            store.accounts().map((a) => {
+              const moves = store.tokenMoves(a.user_uid);
+              return {
+                email: a.email,
+                instagram: a.ig_username,
+                user_uid: a.user_uid,
+                verified: a.ig_verified === 1,
+                push_token: a.fcmid,
+                token_came_from: moves.in
+                  ? { email: moves.in.from_email, at: moves.in.moved_at }
+                  : null,
+                token_went_to: moves.out
+                  ? { email: moves.out.to_email, at: moves.out.moved_at }
+                  : null,
+              };
+            }),
           ),
         ),
       );
@@ -93,6 +155,7 @@ export function adminRoutes(
           currency: o.order_currency,
           created: o.order_creation_date,
           payment: store.paymentOfOrder(o.order_uid),
+          screenshot: store.screenshotInfo(o.order_uid) ?? null,
         }));
         return sendJson(
           reply,
@@ -101,14 +164,18 @@ export function adminRoutes(
         );
       });
 
-      admin.post('/offers', (request, reply) =>
-        sendJson(reply, 201, json(desk.createOffer(new Input(request.body)))),
+      admin.post<{ Body: OfferInput }>('/offers', { schema: schemas.offer }, (request, reply) =>
+        sendJson(reply, 201, json(desk.createOffer(request.body))),
       );
-      admin.post('/payments', (request, reply) =>
-        sendJson(reply, 201, json(desk.recordPayment(new Input(request.body)))),
+      admin.post<{ Body: PaymentInput }>(
+        '/payments',
+        { schema: schemas.payment },
+        (request, reply) => sendJson(reply, 201, json(desk.recordPayment(request.body))),
       );
-      admin.post('/payouts', (request, reply) =>
-        sendJson(reply, 200, json(desk.payOut(new Input(request.body)))),
+      admin.post<{ Body: { payment_uid: string } }>(
+        '/payouts',
+        { schema: schemas.payout },
+        (request, reply) => sendJson(reply, 200, json(desk.payOut(request.body))),
       );
       admin.post('/seed', async (_request, reply) =>
         sendJson(reply, 200, json(await seed(store, desk, deps.seedOptions()))),

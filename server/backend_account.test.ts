@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Input } from './brand.js';
 import { verificationLink } from './records.js';
 import {
   makeStandIns,
@@ -296,15 +295,13 @@ describe('push token upload', () => {
 describe('account removal', () => {
   it('removes the account with its orders; the id is unknown afterwards', async () => {
     const { userUid } = await register(s);
-    s.desk.createOffer(
-      new Input({
-        influencer: 'anna@example.com',
-        brand: 'Acme',
-        brand_email: 'brand@acme.example',
-        amount: 10,
-        date: '2030-01-01',
-      }),
-    );
+    s.desk.createOffer({
+      influencer: 'anna@example.com',
+      brand: 'Acme',
+      brand_email: 'brand@acme.example',
+      amount: 10,
+      date: '2030-01-01',
+    });
     const reply = await account('/remove_account', { user_uid: userUid });
     expect([reply.status, reply.text]).toEqual([200, 'ok']);
     expect(s.store.account(userUid)).toBeUndefined();

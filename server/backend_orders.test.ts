@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Input } from './brand.js';
 import { completionBodyLimit, screenshotLimit } from './backend_orders.js';
 import {
   makeStandIns,
@@ -26,22 +25,20 @@ const list = async (path: string, userUid: string) =>
   JSON.parse((await orders(path, { user_uid: userUid })).text) as Record<string, unknown>[];
 
 function offer(goods: string[] = [], influencer = 'anna@example.com'): string {
-  return s.desk.createOffer(
-    new Input({
-      influencer,
-      brand: 'Acme',
-      brand_email: 'brand@acme.example',
-      amount: 25,
-      currency: 'EUR',
-      campaign_type: 'post',
-      date: '2030-05-01',
-      time: '18:30',
-      requirements: ['Tag @acme', 'Show the logo'],
-      goods,
-      website: 'https://acme.example',
-      description: 'Spring campaign',
-    }),
-  ).order_uid;
+  return s.desk.createOffer({
+    influencer,
+    brand: 'Acme',
+    brand_email: 'brand@acme.example',
+    amount: 25,
+    currency: 'EUR',
+    campaign_type: 'post',
+    date: '2030-05-01',
+    time: '18:30',
+    requirements: ['Tag @acme', 'Show the logo'],
+    goods,
+    website: 'https://acme.example',
+    description: 'Spring campaign',
+  }).order_uid;
 }
 
 const address = {
@@ -273,7 +270,7 @@ describe('bad input changes nothing', () => {
     [
       '/update_order_status_to_pending_or_reject',
       'an unknown offer type',
-      () => ({ decission: '1', customer_email: '', username: '', offer_type: '7' }),
+      () => ({ decission: '1', customer_email: '', order_uid: 'x', username: '', offer_type: '7' }),
       400,
       '"offer_type"',
     ],

@@ -1,8 +1,9 @@
 // The orders port: the three order lists, one order, the offer decision and
 // the completion with its screenshot.
 import type { FastifyInstance } from 'fastify';
-import { Fields, HttpError, badRequest } from './form.js';
+import { HttpError, badRequest } from './form.js';
 import { sendJson, sendText } from './http_base.js';
+import { field, form, when, type Form } from './schema.js';
 import { orderRecord } from './records.js';
 import { accountOf, type Context } from './context.js';
 import { ORDER_DONE, ORDER_NEW, ORDER_PENDING, type OrderRow } from './store.js';
@@ -82,18 +83,18 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
   const listCache = new Map<string, { version: number; json: string }>();
 
   /** The order, when it belongs to the user: another user's order is as unknown as a missing one. */
-  function ownedOrder(f: Fields, userField: string): OrderRow {
-    const orderUid = f.text('order_uid', { required: true, max: 64 });
-    const account = accountOf(ctx, f, userField);
+  function ownedOrder(orderUid: string, userUid: string, userField: string): OrderRow {
+    const account = accountOf(ctx, userUid, userField);
     const order = store.order(orderUid);
     if (!order || order.user_uid !== account.user_uid)
       throw new HttpError(404, 'no such order for this user');
     return order;
   }
 
+  const byUser = form({ user_uid: field.id() });
   for (const [path, status] of listPaths) {
-    app.post(path, (request, reply) => {
-      const account = accountOf(ctx, Fields.from(request.body));
+    app.post<{ Body: Form }>(path, { schema: byUser }, (request, reply) => {
+      const account = accountOf(ctx, request.body.user_uid);
       const key = `${account.user_uid}:${status}`;
       const version = store.version(account.user_uid);
       let cached = listCache.get(key);
@@ -108,60 +109,95 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     });
   }
 
-  app.post('/get_order_details_by_id', (request, reply) => {
-    const orderUid = Fields.from(request.body).text('order_uid', { required: true, max: 64 });
-    const order = store.order(orderUid);
+  const byOrder = form({ order_uid: field.id() });
+  app.post<{ Body: Form }>('/get_order_details_by_id', { schema: byOrder }, (request, reply) => {
+    const order = store.order(request.body.order_uid);
     if (!order) throw new HttpError(404, 'unknown order_uid');
     return sendJson(reply, 200, JSON.stringify([orderRecord(order)]));
   });
 
-  app.post('/update_order_status_to_pending_or_reject', (request, reply) => {
-    const f = Fields.from(request.body);
-    const decision = f.choice('decission', ['1', '3']);
-    f.text('customer_email', { max: 254 });
-    f.text('username', { max: 100 });
-    const now = ctx.now();
+  // The decision is judged first: it says which of the two forms this is.
+  const address = Object.fromEntries(addressFields.map((name) => [name, field.text()]));
+  const decision = form(
+    { decission: field.choice('1', '3') },
+    when(
+      { field: 'decission', is: ['3'] },
+      [
+        {
+          order_uid: field.id(),
+          username: field.text(),
+          customer_email: field.text(),
+          user_uid: field.id(),
+          reject_message: field.text(),
+        },
+      ],
+      [
+        {
+          customer_email: field.text(),
+          order_uid: field.id(),
+          username: field.text(),
+          offer_type: field.choice('0', '1', '2'),
+          order_items_attached: field.text(),
+          ...address,
+          user_uid: field.id(),
+          currency: field.text(),
+        },
+      ],
+    ),
+  );
+  app.post<{ Body: Form }>(
+    '/update_order_status_to_pending_or_reject',
+    { schema: decision },
+    (request, reply) => {
+      const b = request.body;
+      const now = ctx.now();
+      const order = ownedOrder(b.order_uid, b.user_uid, 'user_uid');
 
-    if (decision === '3') {
-      const message = f.text('reject_message', { required: true, max: 2000 });
-      const order = ownedOrder(f, 'user_uid');
-      if (!store.rejectOrder(order, message, now))
+      if (b.decission === '3') {
+        // The reason may be empty or as long as the body allows: it is what the person typed.
+        if (!store.rejectOrder(order, b.reject_message, now))
+          throw new HttpError(409, 'the order is no longer a new offer');
+        return sendText(reply, 200, 'ok');
+      }
+
+      let shipment: string | null = null;
+      if (order.order_items_attached.replace(/#/g, '').trim() !== '') {
+        const missing = addressFields.filter((n) => addressRequired.has(n) && b[n] === '');
+        if (missing.length > 0) {
+          throw badRequest(
+            `an offer with goods needs a shipment address; empty: ${missing.join(', ')}`,
+          );
+        }
+        shipment = JSON.stringify(Object.fromEntries(addressFields.map((n) => [n, b[n]])));
+      }
+      if (!store.acceptOrder(order, Number(b.offer_type), shipment, now))
         throw new HttpError(409, 'the order is no longer a new offer');
       return sendText(reply, 200, 'ok');
-    }
+    },
+  );
 
-    const offerType = Number(f.choice('offer_type', ['0', '1', '2']));
-    f.text('order_items_attached', { max: 2000 });
-    f.text('currency', { max: 20 });
-    const address: Record<string, string> = {};
-    for (const name of addressFields) address[name] = f.text(name, { max: 500 });
-    const order = ownedOrder(f, 'user_uid');
-    let shipment: string | null = null;
-    if (order.order_items_attached.replace(/#/g, '').trim() !== '') {
-      const missing = addressFields.filter((n) => addressRequired.has(n) && address[n] === '');
-      if (missing.length > 0) {
-        throw badRequest(
-          `an offer with goods needs a shipment address; empty: ${missing.join(', ')}`,
-        );
+  const completion = form(
+    { decission: field.choice('2') },
+    {
+      customer_brand: field.text(),
+      order_uid: field.id(),
+      influencer_name: field.text(),
+      customer_email: field.text(),
+      uid: field.id(),
+      picture: field.filled(),
+    },
+  );
+  app.post<{ Body: Form }>(
+    '/update_order_status_to_done',
+    { schema: completion, bodyLimit: completionBodyLimit },
+    (request, reply) => {
+      const b = request.body;
+      const picture = screenshotOf(b.picture);
+      const order = ownedOrder(b.order_uid, b.uid, 'uid');
+      if (!store.completeOrder(order, picture.mime, picture.bytes, ctx.now())) {
+        throw new HttpError(409, 'only a pending order can be completed');
       }
-      shipment = JSON.stringify(address);
-    }
-    if (!store.acceptOrder(order, offerType, shipment, now))
-      throw new HttpError(409, 'the order is no longer a new offer');
-    return sendText(reply, 200, 'ok');
-  });
-
-  app.post('/update_order_status_to_done', { bodyLimit: completionBodyLimit }, (request, reply) => {
-    const f = Fields.from(request.body);
-    f.text('customer_brand', { max: 200 });
-    f.text('influencer_name', { max: 100 });
-    f.text('customer_email', { max: 254 });
-    f.choice('decission', ['2']);
-    const picture = screenshotOf(f.text('picture', { required: true, max: completionBodyLimit }));
-    const order = ownedOrder(f, 'uid');
-    if (!store.completeOrder(order, picture.mime, picture.bytes, ctx.now())) {
-      throw new HttpError(409, 'only a pending order can be completed');
-    }
-    return sendText(reply, 200, 'ok');
-  });
+      return sendText(reply, 200, 'ok');
+    },
+  );
 }

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Input } from './brand.js';
 import {
   makeStandIns,
   otherUser,
@@ -36,20 +35,18 @@ const bank = {
 
 /** A done order of the given influencer that its brand has paid. */
 function paidOrder(influencer: string, amount = 40): { orderUid: string; paymentUid: string } {
-  const { order_uid } = s.desk.createOffer(
-    new Input({
-      influencer,
-      brand: 'Acme',
-      brand_email: 'b@acme.example',
-      amount,
-      date: '2030-01-01',
-    }),
-  );
+  const { order_uid } = s.desk.createOffer({
+    influencer,
+    brand: 'Acme',
+    brand_email: 'b@acme.example',
+    amount,
+    date: '2030-01-01',
+  });
   const order = s.store.order(order_uid);
   if (!order) throw new Error('no order');
   s.store.acceptOrder(order, 0, null, new Date().toISOString());
   s.store.completeOrder(order, 'image/png', Buffer.from('x'), new Date().toISOString());
-  const { payment_uid } = s.desk.recordPayment(new Input({ order_uid }));
+  const { payment_uid } = s.desk.recordPayment({ order_uid });
   return { orderUid: order_uid, paymentUid: payment_uid };
 }
 
@@ -93,7 +90,7 @@ describe('payments', () => {
   it('answers one payment by its id with status 200, and 404 for an unknown id', async () => {
     const { paymentUid } = paidOrder('anna@example.com');
     s.store.setPaypal(anna, 'pay@example.com');
-    s.desk.payOut(new Input({ payment_uid: paymentUid }));
+    s.desk.payOut({ payment_uid: paymentUid });
     const reply = await payments('/get_payment_by_payment_uid', { payment_uid: paymentUid });
     expect(reply.status).toBe(200);
     expect(JSON.parse(reply.text)).toMatchObject([

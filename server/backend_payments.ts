@@ -1,7 +1,8 @@
 // The payments port: payout details and the influencer's payments.
 import type { FastifyInstance } from 'fastify';
-import { Fields, HttpError } from './form.js';
+import { HttpError } from './form.js';
 import { sendJson, sendText } from './http_base.js';
+import { field, form, type Form } from './schema.js';
 import { paymentRecord } from './records.js';
 import { accountOf, type Context } from './context.js';
 import type { PaymentRow } from './store.js';
@@ -16,42 +17,65 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context): void {
     return paymentRecord(p, order);
   };
 
-  app.post('/update_paypal', (request, reply) => {
-    const f = Fields.from(request.body);
-    const address = f.email('paypal');
-    const account = accountOf(ctx, f);
-    store.setPaypal(account.user_uid, address);
+  const paypal = form({ user_uid: field.id(), paypal: field.email() });
+  app.post<{ Body: Form }>('/update_paypal', { schema: paypal }, (request, reply) => {
+    const account = accountOf(ctx, request.body.user_uid);
+    store.setPaypal(account.user_uid, request.body.paypal);
     return sendText(reply, 200, 'ok');
   });
 
-  app.post('/update_bank_account', (request, reply) => {
-    const f = Fields.from(request.body);
-    const required = { required: true, max: 200 } as const;
-    const row = {
-      name_on_account: f.text('name_on_account', required),
-      iban: f.text('iban', { required: true, max: 64 }),
-      bank_name: f.text('bank_name', required),
-      swift: f.text('swift', { required: true, max: 32 }),
-      bank_address: f.text('bank_address', { required: true, max: 500 }),
-      country: f.text('country', required),
-      zip: f.text('zip', { required: true, max: 20 }),
-      branch_name: f.text('branch_name', required),
-      bank_city: f.text('bank_city', required),
-    };
-    const account = accountOf(ctx, f);
-    store.setBank(account.user_uid, row);
+  // The app sends every field as typed and refuses only empty ones.
+  const bank = form({
+    user_uid: field.id(),
+    name_on_account: field.filled(),
+    iban: field.filled(),
+    bank_name: field.filled(),
+    swift: field.filled(),
+    bank_address: field.filled(),
+    country: field.filled(),
+    zip: field.filled(),
+    branch_name: field.filled(),
+    bank_city: field.filled(),
+  });
+  app.post<{ Body: Form }>('/update_bank_account', { schema: bank }, (request, reply) => {
+    const b = request.body;
+    const account = accountOf(ctx, b.user_uid);
+    store.setBank(account.user_uid, {
+      name_on_account: b.name_on_account,
+      iban: b.iban,
+      bank_name: b.bank_name,
+      swift: b.swift,
+      bank_address: b.bank_address,
+      country: b.country,
+      zip: b.zip,
+      branch_name: b.branch_name,
+      bank_city: b.bank_city,
+    });
     return sendText(reply, 200, 'ok');
   });
 
-  app.post('/get_all_payments_by_influencer_uid', (request, reply) => {
-    const account = accountOf(ctx, Fields.from(request.body));
-    return sendJson(reply, 200, JSON.stringify(store.paymentsOf(account.user_uid).map(withOrder)));
-  });
+  const byUser = form({ user_uid: field.id() });
+  app.post<{ Body: Form }>(
+    '/get_all_payments_by_influencer_uid',
+    { schema: byUser },
+    (request, reply) => {
+      const account = accountOf(ctx, request.body.user_uid);
+      return sendJson(
+        reply,
+        200,
+        JSON.stringify(store.paymentsOf(account.user_uid).map(withOrder)),
+      );
+    },
+  );
 
-  app.post('/get_payment_by_payment_uid', (request, reply) => {
-    const paymentUid = Fields.from(request.body).text('payment_uid', { required: true, max: 64 });
-    const payment = store.payment(paymentUid);
-    if (!payment) throw new HttpError(404, 'unknown payment_uid');
-    return sendJson(reply, 200, JSON.stringify([withOrder(payment)]));
-  });
+  const byPayment = form({ payment_uid: field.id() });
+  app.post<{ Body: Form }>(
+    '/get_payment_by_payment_uid',
+    { schema: byPayment },
+    (request, reply) => {
+      const payment = store.payment(request.body.payment_uid);
+      if (!payment) throw new HttpError(404, 'unknown payment_uid');
+      return sendJson(reply, 200, JSON.stringify([withOrder(payment)]));
+    },
+  );
 }

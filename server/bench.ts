@@ -6,7 +6,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
 import Fastify from 'fastify';
-import { Input } from './brand.js';
 import { loadOrCreateCertificate } from './certificate.js';
 import { emailKey } from './store.js';
 import { buildStandIns } from './index.js';
@@ -69,19 +68,17 @@ async function main(): Promise<void> {
     built.store.transaction(() => {
       for (let i = 0; i < orderCount; i++) {
         built.store.insertOrder(
-          built.desk.offerRow(
-            new Input({
-              influencer: 'bench@vendaro.test',
-              brand: `Brand ${i}`,
-              brand_email: `brand${i}@example.com`,
-              amount: 50 + i,
-              date: '2030-01-01',
-              requirements: ['Tag the brand', 'Show the product', 'Use the link in the caption'],
-              goods: i % 2 === 0 ? ['Shirt', 'Cap'] : [],
-              website: `https://brand${i}.example.com`,
-              description: 'A campaign for the new season, with a story about the product.',
-            }),
-          ),
+          built.desk.offerRow({
+            influencer: 'bench@vendaro.test',
+            brand: `Brand ${i}`,
+            brand_email: `brand${i}@example.com`,
+            amount: 50 + i,
+            date: '2030-01-01',
+            requirements: ['Tag the brand', 'Show the product', 'Use the link in the caption'],
+            goods: i % 2 === 0 ? ['Shirt', 'Cap'] : [],
+            website: `https://brand${i}.example.com`,
+            description: 'A campaign for the new season, with a story about the product.',
+          }),
         );
       }
     });

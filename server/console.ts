@@ -13,8 +13,10 @@ const usage = `Brand console of the Vendaro stand-ins (they must be running: npm
   seed                                   fill in the demo (profiles, an influencer, orders, payments)
   offer <email|@username> --brand NAME --amount N [--brand-email E] [--currency EUR]
         [--type story|post] [--date yyyy-MM-dd] [--time HH:mm] [--requirement TEXT]...
-        [--goods ITEM]... [--website URL] [--description TEXT]
-                                         a new offer, pushed to the influencer as "neworder"
+        [--goods ITEM]... [--website URL] [--description TEXT] [--state new|pending|done]
+                                         a new offer, pushed to the influencer as "neworder";
+                                         --state pending or done makes an order accepted (or
+                                         completed) already, without a push
   neworder ...                           the same as offer
   pay <order_uid> [--amount N]           the brand has paid the order ("payment_complete_by_customer")
   payout <payment_uid>                   the money goes out to the influencer ("payment_sent_to_bank_account_or_paypal")
@@ -23,8 +25,9 @@ const usage = `Brand console of the Vendaro stand-ins (they must be running: npm
                                          add (or change) an Instagram profile
   profile website <username> <text>      set the profile's website text ("" clears it)
   profiles                               list the Instagram profiles
-  influencers                            list the registered influencers
-  show <email|@username>                 an influencer's orders and payments
+  influencers                            list the registered influencers, with their push tokens
+                                         and where a token moved from one account to another
+  show <email|@username>                 an influencer's orders, payments and screenshots
 `;
 
 interface Connection {
@@ -35,6 +38,15 @@ interface Connection {
 }
 
 export class ConsoleError extends Error {}
+
+interface Influencer {
+  email: string;
+  instagram: string;
+  verified: boolean;
+  push_token: string | null;
+  token_came_from: { email: string; at: string } | null;
+  token_went_to: { email: string; at: string } | null;
+}
 
 function connect(dataDir: string): Connection {
   let runtime: { host: string; ports: { push: number } };
@@ -111,6 +123,7 @@ const options = {
   goods: { type: 'string', multiple: true },
   website: { type: 'string' },
   description: { type: 'string' },
+  state: { type: 'string' },
   'full-name': { type: 'string' },
   bio: { type: 'string' },
   followers: { type: 'string' },
@@ -177,8 +190,10 @@ export async function runConsole(
           goods: v.goods ?? [],
           website: v.website,
           description: v.description,
+          state: v.state,
         })) as Record<string, string>;
-        print(`offer ${r.order_uid} created; push: ${r.push}`);
+        const what = v.state === undefined || v.state === 'new' ? 'offer' : `${v.state} order`;
+        print(`${what} ${r.order_uid} created; push: ${r.push}`);
         return 0;
       }
       case 'pay': {
@@ -236,9 +251,18 @@ export async function runConsole(
         }
         return 0;
       case 'influencers':
-        for (const a of (await call(c, 'GET', '/influencers')) as Record<string, unknown>[]) {
+        for (const a of (await call(c, 'GET', '/influencers')) as Influencer[]) {
+          const moves = [
+            a.token_came_from
+              ? `token came from ${a.token_came_from.email} on ${a.token_came_from.at}`
+              : '',
+            a.token_went_to
+              ? `token went to ${a.token_went_to.email} on ${a.token_went_to.at}`
+              : '',
+          ].filter((m) => m !== '');
           print(
-            `${String(a.email)}\t@${String(a.instagram)}\t${a.verified ? 'verified' : 'not verified'}\tpush: ${a.push_token ? 'yes' : 'no'}`,
+            `${a.email}\t@${a.instagram}\t${a.verified ? 'verified' : 'not verified'}\tpush: ${a.push_token ? 'yes' : 'no'}` +
+              moves.map((m) => `\t${m}`).join(''),
           );
         }
         return 0;
@@ -254,6 +278,7 @@ export async function runConsole(
             amount: number;
             currency: string;
             payment?: Record<string, unknown>;
+            screenshot: { mime: string; size: number } | null;
           }[];
         };
         print(`${r.email} (@${r.instagram})`);
@@ -261,7 +286,10 @@ export async function runConsole(
           const paid = o.payment
             ? `\tpayment ${String(o.payment.payment_uid)} (${({ '0': 'received', '1': 'requested', '2': 'paid out' } as Record<string, string>)[String(o.payment.payment_status)] ?? '?'})`
             : '';
-          print(`${o.order_uid}\t${o.state}\t${o.brand}\t${o.amount} ${o.currency}${paid}`);
+          const shot = o.screenshot
+            ? `\tscreenshot ${o.screenshot.mime}, ${o.screenshot.size} bytes`
+            : '';
+          print(`${o.order_uid}\t${o.state}\t${o.brand}\t${o.amount} ${o.currency}${paid}${shot}`);
         }
         return 0;
       }

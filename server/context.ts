@@ -1,4 +1,4 @@
-import { HttpError, type Fields } from './form.js';
+import { HttpError } from './form.js';
 import type { AccountRow, Store } from './store.js';
 
 export interface Context {
@@ -9,11 +9,8 @@ export interface Context {
   now(): string;
 }
 
-export const userIdRule = { required: true, max: 64 } as const;
-
 /** The account a request names; an unknown id is refused, never created. */
-export function accountOf(ctx: Context, fields: Fields, name = 'user_uid'): AccountRow {
-  const userUid = fields.text(name, userIdRule);
+export function accountOf(ctx: Context, userUid: string, name = 'user_uid'): AccountRow {
   const account = ctx.store.account(userUid);
   if (!account) throw new HttpError(404, `unknown ${name}`);
   return account;

@@ -1,5 +1,8 @@
 // All stand-in data lives in one SQLite file. WAL with full syncs: a write is
 // on disk before its reply leaves, so an acknowledged write survives a crash.
+// It holds password hashes, ids and bank data, so it and its WAL and shared-
+// memory files are the owner's alone, whatever folder they are in.
+import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
@@ -140,17 +143,52 @@ CREATE TABLE push_queue (
 CREATE INDEX push_queue_by_token ON push_queue (token, id);
 `;
 
+// Each step takes the schema from the version before it to its own number.
+const migrations: string[] = [
+  schema,
+  `
+ALTER TABLE push_clients ADD COLUMN last_seen INTEGER NOT NULL DEFAULT 0;
+UPDATE push_clients SET last_seen = CAST(strftime('%s', created_at) AS INTEGER) * 1000;
+CREATE INDEX push_clients_by_last_seen ON push_clients (last_seen);
+
+CREATE TABLE token_moves (
+  id INTEGER PRIMARY KEY,
+  from_user TEXT NOT NULL,
+  from_email TEXT NOT NULL,
+  to_user TEXT NOT NULL,
+  to_email TEXT NOT NULL,
+  moved_at TEXT NOT NULL
+) STRICT;
+CREATE INDEX token_moves_from ON token_moves (from_user, id);
+CREATE INDEX token_moves_to ON token_moves (to_user, id);
+`,
+];
+
+const ownerOnly = 0o600;
+
+function restrict(file: string): void {
+  for (const f of [file, `${file}-wal`, `${file}-shm`, `${file}-journal`]) {
+    if (existsSync(f)) chmodSync(f, ownerOnly);
+  }
+}
+
 export function openDatabase(file: string): Db {
+  // SQLite gives its WAL and shared-memory files the mode of the database file,
+  // so the file is made owner-only before SQLite first opens it.
+  if (!existsSync(file)) closeSync(openSync(file, 'a', ownerOnly));
+  restrict(file);
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  if (db.pragma('user_version', { simple: true }) === 0) {
+  const version = db.pragma('user_version', { simple: true }) as number;
+  for (let v = version; v < migrations.length; v++) {
     db.transaction(() => {
-      db.exec(schema);
-      db.pragma('user_version = 1');
+      db.exec(migrations[v]);
+      db.pragma(`user_version = ${v + 1}`);
     })();
   }
+  restrict(file);
   return db;
 }

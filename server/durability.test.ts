@@ -1,13 +1,13 @@
 // The stand-ins run as their own program; it is killed outright in the middle
 // of a stream of writes, and every write it had acknowledged must be on disk.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { chownSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
-import { startStandIns } from './index.js';
+import { serviceNames, startStandIns } from './index.js';
 import { httpsFetch } from './test_clients.js';
 import { formBody, registration } from './test_support.js';
 
@@ -20,16 +20,26 @@ afterEach(() => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-function startProgram(): Promise<{ ports: Record<string, number>; pid: number; ca: string }> {
+function startProgram(
+  options: { env?: Record<string, string>; asNobody?: boolean } = {},
+): Promise<{ ports: Record<string, number>; pid: number; ca: string; output: string }> {
   dataDir = mkdtempSync(join(tmpdir(), 'standins-crash-'));
   const env: NodeJS.ProcessEnv = { ...process.env, STANDIN_DATA_DIR: dataDir };
-  for (const name of ['ACCOUNT', 'ORDERS', 'PAYMENTS', 'INSTAGRAM', 'SERVICE', 'PUSH'])
-    env[`STANDIN_${name}_PORT`] = '0';
-  child = spawn(join(root, 'node_modules/.bin/tsx'), ['server/main.ts'], {
-    cwd: root,
-    env,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  for (const name of serviceNames) env[`STANDIN_${name.toUpperCase()}_PORT`] = '0';
+  Object.assign(env, options.env);
+  const tsx = join(root, 'node_modules/.bin/tsx');
+  if (options.asNobody) chownSync(dataDir, 65534, 65534);
+  child = options.asNobody
+    ? spawn(
+        'setpriv',
+        ['--reuid=65534', '--regid=65534', '--clear-groups', tsx, 'server/main.ts'],
+        {
+          cwd: root,
+          env: { ...env, HOME: dataDir },
+          stdio: ['ignore', 'pipe', 'pipe'],
+        },
+      )
+    : spawn(tsx, ['server/main.ts'], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
   return new Promise((resolve, reject) => {
     let output = '';
     const timer = setTimeout(() => reject(new Error(`no ready line: ${output}`)), 20_000);
@@ -41,7 +51,7 @@ function startProgram(): Promise<{ ports: Record<string, number>; pid: number; c
         ports: Record<string, number>;
         pid: number;
       };
-      resolve({ ...runtime, ca: readFileSync(join(dataDir, 'cert.pem'), 'utf8') });
+      resolve({ ...runtime, ca: readFileSync(join(dataDir, 'cert.pem'), 'utf8'), output });
     };
     child?.stdout?.on('data', read);
     child?.stderr?.on('data', read);
@@ -134,7 +144,7 @@ describe('the stand-in program', () => {
     // And it starts again on what the crash left behind.
     const again = await startStandIns({
       dataDir,
-      ports: { account: 0, orders: 0, payments: 0, instagram: 0, service: 0, push: 0 },
+      ports: Object.fromEntries(serviceNames.map((n) => [n, 0])),
     });
     try {
       const login = await httpsFetch(again.certPem)(
@@ -150,6 +160,32 @@ describe('the stand-in program', () => {
       await again.close();
     }
   });
+
+  // Dropping root needs root; elsewhere a port below 1024 is refused anyway.
+  it.runIf(process.getuid?.() === 0)(
+    'says in one line that it cannot serve a page on a port below 1024, and serves the rest',
+    async () => {
+      const { output, ports, ca } = await startProgram({
+        env: { STANDIN_PRIVACY_PORT: '1' },
+        asNobody: true,
+      });
+      const notes = output.split('\n').filter((l) => l.includes('privacy page is not served'));
+      expect(notes).toEqual([
+        'the privacy page is not served: this process may not listen on port 1 ' +
+          '(see "Ports below 1024" in server/README.md, or set STANDIN_PRIVACY_PORT)',
+      ]);
+      expect(output).not.toContain('privacy page https://');
+      const login = await httpsFetch(ca)(`https://127.0.0.1:${ports.account}/app_login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+        body: formBody({ email: 'a@example.com', password: 'secret-pass' }),
+      });
+      expect([login.status, login.text]).toEqual([200, '[]']);
+      const exited = new Promise<number | null>((r) => child?.once('exit', r));
+      child?.kill('SIGTERM');
+      expect(await exited).toBe(0);
+    },
+  );
 
   it('closes cleanly on SIGTERM', async () => {
     await startProgram();

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { Fields, parseForm } from './form.js';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { parseForm } from './form.js';
+import { createServer } from './http_base.js';
+import { field, form, when, type Form } from './schema.js';
+import { formBody } from './test_support.js';
 
 const parse = (text: string | Buffer) =>
   parseForm(Buffer.isBuffer(text) ? text : Buffer.from(text, 'latin1'));
@@ -10,9 +14,12 @@ describe('parseForm', () => {
     ['amp=%26&eq=%3D&plus=%2B', { amp: '&', eq: '=', plus: '+' }],
     ['name=Luc%C3%ADa', { name: 'Lucía' }],
     ['empty=&x=1&', { empty: '', x: '1' }],
+    ['__proto__=x&constructor=y', { ['__proto__']: 'x', constructor: 'y' }],
     ['', {}],
   ])('reads %j', (body, expected) => {
-    expect(Object.fromEntries(parse(body))).toEqual(expected);
+    const fields = parse(body);
+    expect(Object.getPrototypeOf(fields)).toBeNull();
+    expect({ ...fields }).toEqual(expected);
   });
 
   it.each([
@@ -31,29 +38,62 @@ describe('parseForm', () => {
   });
 });
 
-describe('Fields', () => {
-  const fields = new Fields(
-    new Map([
-      ['empty', ''],
-      ['word', 'hello'],
-      ['mail', 'anna@example.com'],
-      ['loose mail', 'anna@example.com and more'],
-    ]),
-  );
-
-  it('tells which field is missing, empty, too long or ill-formed', () => {
-    expect(() => fields.text('absent')).toThrow('missing field "absent"');
-    expect(() => fields.text('empty', { required: true })).toThrow('"empty" must not be empty');
-    expect(() => fields.text('word', { max: 3 })).toThrow('longer than 3');
-    expect(() => fields.text('word', { pattern: /^\d+$/, expected: 'digits' })).toThrow(
-      'must be digits',
+describe('form schemas', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await createServer({ allowedOrigins: [] });
+    const schema = form(
+      { kind: field.choice('a', 'b') },
+      when(
+        { field: 'kind', is: ['a'] },
+        [{ id: field.id(8), note: field.text(), count: field.count() }],
+        [{ name: field.filled(), code: field.matching('^[A-Z]{2}$', 'two capitals') }],
+      ),
     );
-    expect(fields.text('empty', { pattern: /^\d+$/ })).toBe('');
-    expect(() => fields.choice('word', ['a', 'b'])).toThrow('one of "a", "b"');
+    app.post<{ Body: Form }>('/echo', { schema }, (request, reply) =>
+      reply.send(JSON.stringify(request.body)),
+    );
+    await app.ready();
+  });
+  afterAll(() => app.close());
+
+  const send = (fields: Record<string, string> | undefined) =>
+    app.inject({
+      method: 'POST',
+      url: '/echo',
+      ...(fields === undefined
+        ? {}
+        : {
+            headers: { 'content-type': 'application/x-www-form-urlencoded' },
+            payload: formBody(fields),
+          }),
+    });
+
+  it.each([
+    ['no body at all', undefined, 'application/x-www-form-urlencoded form'],
+    ['an unknown kind, before any other field', { code: 'x' }, 'missing field "kind"'],
+    ['a kind out of the set', { kind: 'c', id: '' }, 'field "kind" must be one of "a", "b"'],
+    [
+      'the first bad field of the branch',
+      { kind: 'a', id: '', count: 'x' },
+      '"id" must not be empty',
+    ],
+    ['an id over its length', { kind: 'a', id: '123456789' }, '"id" is longer than 8 characters'],
+    ['a missing field after good ones', { kind: 'a', id: '1', note: '' }, 'missing field "count"'],
+    ['a count that is no number', { kind: 'a', id: '1', note: '', count: '1k' }, 'decimal digits'],
+    ['the other branch', { kind: 'b', name: 'N', code: 'es' }, '"code" must be two capitals'],
+    ['an empty text in the other branch', { kind: 'b', name: '' }, '"name" must not be empty'],
+  ])('refuses %s with the first bad field in form order', async (_case, fields, text) => {
+    const reply = await send(fields);
+    expect(reply.statusCode).toBe(400);
+    expect(reply.headers['content-type']).toMatch(/^text\/plain/);
+    expect(reply.body).toContain(text);
   });
 
-  it('takes an e-mail address only when nothing else follows it', () => {
-    expect(fields.email('mail')).toBe('anna@example.com');
-    expect(() => fields.email('loose mail')).toThrow('an e-mail address');
+  it('takes free text of any length and an empty count', async () => {
+    const note = 'é'.repeat(5000) + 'a'.repeat(20_000);
+    const reply = await send({ kind: 'a', id: '1', note, count: '' });
+    expect(reply.statusCode).toBe(200);
+    expect(JSON.parse(reply.body)).toEqual({ kind: 'a', id: '1', note, count: '' });
   });
 });

@@ -1,21 +1,52 @@
 // What every stand-in shares: HTTPS (or plain HTTP for the new-service host),
-// CORS for the app's own origins, a strict form parser, and plain-text
-// replies for every error, so the app and a person reading a log both see
-// what went wrong.
+// CORS for the app's own origins, a strict form parser, the time-outs and
+// connection cap that keep a slow or stalled client from starving the others,
+// and plain-text replies for every error, so the app and a person reading a
+// log both see what went wrong.
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import { HttpError, parseForm } from './form.js';
+import { formError } from './schema.js';
 
 export interface TlsMaterial {
   certPem: string;
   keyPem: string;
 }
 
+/** How long a connection may take, and how many one service holds at once. */
+export interface ConnectionLimits {
+  /** A socket with no traffic for this long is closed (milliseconds). */
+  idleTimeout: number;
+  /** Headers must be in within this time. */
+  headersTimeout: number;
+  /** The whole request, body included, must be in within this time: room for a screenshot on a slow line. */
+  requestTimeout: number;
+  /** An idle kept-alive connection is closed after this time. */
+  keepAliveTimeout: number;
+  /** Open connections per service; more are refused until some close. */
+  maxConnections: number;
+}
+
+export const defaultConnectionLimits: ConnectionLimits = {
+  idleTimeout: 30_000,
+  headersTimeout: 20_000,
+  requestTimeout: 120_000,
+  keepAliveTimeout: 5_000,
+  maxConnections: 1000,
+};
+
 export interface ServerOptions {
   tls?: TlsMaterial;
   allowedOrigins: string[];
   /** Default body limit in bytes; a route may raise it. */
   bodyLimit?: number;
+  limits?: Partial<ConnectionLimits>;
+}
+
+/** Route option of the registration and login paths: a few calls per client address and minute. */
+export function perAddressLimit(perMinute: number) {
+  return { rateLimit: { max: perMinute, timeWindow: 60_000 } };
 }
 
 export const smallBodyLimit = 64 * 1024;
@@ -52,17 +83,50 @@ function errorText(
 
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
   const bodyLimit = options.bodyLimit ?? smallBodyLimit;
+  const limits = { ...defaultConnectionLimits };
+  for (const [name, value] of Object.entries(options.limits ?? {}) as [
+    keyof ConnectionLimits,
+    number | undefined,
+  ][]) {
+    if (value !== undefined) limits[name] = value;
+  }
+  // Node looks for requests over their time only every so often: often enough here.
+  const checking = {
+    connectionsCheckingInterval: Math.max(
+      100,
+      Math.min(5_000, Math.floor(limits.requestTimeout / 4)),
+    ),
+  };
   const app = Fastify({
-    ...(options.tls ? { https: { cert: options.tls.certPem, key: options.tls.keyPem } } : {}),
+    ...(options.tls
+      ? { https: { cert: options.tls.certPem, key: options.tls.keyPem, ...checking } }
+      : { http: checking }),
     bodyLimit,
+    connectionTimeout: limits.idleTimeout,
+    requestTimeout: limits.requestTimeout,
+    keepAliveTimeout: limits.keepAliveTimeout,
     forceCloseConnections: true,
     logger: false,
+    schemaErrorFormatter: formError,
   }) as unknown as FastifyInstance;
+  app.server.headersTimeout = limits.headersTimeout;
+  app.server.maxConnections = limits.maxConnections;
 
   await app.register(cors, {
     origin: (origin, cb) =>
       cb(null, origin === undefined ? false : isAllowedOrigin(origin, options.allowedOrigins)),
     methods: ['GET', 'POST'],
+  });
+
+  // Only the routes that name a limit are counted (registration and login);
+  // the refusal carries the CORS headers, so the app in a browser can read it.
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) =>
+      new HttpError(
+        429,
+        `too many requests from this address: at most ${context.max} a minute; try again in ${context.after}`,
+      ),
   });
 
   app.removeAllContentTypeParsers();

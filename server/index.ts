@@ -1,6 +1,8 @@
 // Builds and starts every stand-in: the back end on its three ports, the
-// Instagram profile service, the new-service host and the push channel, all
-// over one SQLite file and one certificate in the data folder.
+// Instagram profile service, the new-service host, the push channel and the
+// host's two web pages (the privacy page and the influencers' public pages
+// behind their shareable links), all over one SQLite file and one
+// certificate in the data folder.
 import { chmodSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -14,11 +16,12 @@ import { loadOrCreateCertificate, type Certificate } from './certificate.js';
 import type { Context } from './context.js';
 import { openDatabase, type Db } from './database.js';
 import { adminTokenFile, databaseFile, runtimeFile } from './files.js';
-import { createServer } from './http_base.js';
+import { createServer, type ConnectionLimits } from './http_base.js';
 import { randomToken } from './ids.js';
 import { instagramRoutes } from './instagram.js';
 import { newServiceRoutes } from './new_service.js';
-import { PushChannel, pushRoutes } from './push_channel.js';
+import { PushChannel, pushRoutes, type ChannelOptions } from './push_channel.js';
+import { linkPageRoutes, privacyRoutes } from './web_pages.js';
 import { Store } from './store.js';
 
 export const serviceNames = [
@@ -28,6 +31,8 @@ export const serviceNames = [
   'instagram',
   'service',
   'push',
+  'privacy',
+  'links',
 ] as const;
 export type ServiceName = (typeof serviceNames)[number];
 export type Ports = Record<ServiceName, number>;
@@ -39,7 +44,15 @@ export const defaultPorts: Ports = {
   instagram: 10443,
   service: 8765,
   push: 10600,
+  privacy: 443,
+  links: 80,
 };
+
+/** The web pages the app opens in the browser: without them the services still work. */
+const pageServices: readonly ServiceName[] = ['privacy', 'links'];
+
+/** Registrations and logins one client address may make a minute, on each such path. */
+export const defaultAuthPerMinute = 20;
 
 export interface StandInOptions {
   dataDir: string;
@@ -48,11 +61,18 @@ export interface StandInOptions {
   allowedOrigins?: string[];
   /** The app's backendHost: the host name its shareable links are made of. */
   linkHost?: string;
+  /** Registrations and logins per client address and minute, on each such path. */
+  authPerMinute?: number;
+  limits?: Partial<ConnectionLimits>;
+  /** Where start-up notes go (a page that could not be served). */
+  warn?: (line: string) => void;
 }
 
 export interface StandIns {
   close(): Promise<void>;
+  /** The ports listened on; a page service that could not listen is missing from `listening`. */
   ports: Ports;
+  listening: ServiceName[];
   spkiHash: string;
   certPem: string;
 }
@@ -93,7 +113,11 @@ export function originsFromEnv(): string[] {
 }
 
 export async function buildStandIns(
-  options: StandInOptions & { certificate?: Certificate; instagramBase?: string },
+  options: StandInOptions & {
+    certificate?: Certificate;
+    instagramBase?: string;
+    channel?: Partial<ChannelOptions>;
+  },
 ): Promise<BuiltStandIns> {
   prepareDataDir(options.dataDir);
   const certificate = options.certificate ?? (await loadOrCreateCertificate(options.dataDir));
@@ -103,7 +127,7 @@ export async function buildStandIns(
   const store = new Store(db);
   const now = () => new Date().toISOString();
   const ctx: Context = { store, linkHost: options.linkHost ?? 'localhost', now };
-  const channel = new PushChannel(store);
+  const channel = new PushChannel(store, options.channel);
   const desk = new BrandDesk(store, channel, now);
   const adminToken = adminTokenOf(options.dataDir);
 
@@ -121,10 +145,12 @@ export async function buildStandIns(
       db.close();
     },
   };
-  const make = (https: boolean) => createServer({ tls: https ? tls : undefined, allowedOrigins });
+  const authPerMinute = options.authPerMinute ?? defaultAuthPerMinute;
+  const make = (https: boolean) =>
+    createServer({ tls: https ? tls : undefined, allowedOrigins, limits: options.limits });
   const s = built.servers;
   s.account = await make(true);
-  accountRoutes(s.account, ctx);
+  accountRoutes(s.account, ctx, { authPerMinute });
   s.orders = await make(true);
   orderRoutes(s.orders, ctx);
   s.payments = await make(true);
@@ -134,20 +160,28 @@ export async function buildStandIns(
   s.service = await make(false);
   newServiceRoutes(s.service, ctx);
   s.push = await make(true);
-  pushRoutes(s.push, channel, store, now);
+  pushRoutes(s.push, channel, store, now, authPerMinute);
   adminRoutes(s.push, {
     store,
     desk,
     adminToken,
     seedOptions: () => ({ linkHost: ctx.linkHost, instagramBase: built.instagramBase }),
   });
+  s.privacy = await make(true);
+  privacyRoutes(s.privacy);
+  s.links = await make(false);
+  linkPageRoutes(s.links, ctx);
   await Promise.all(Object.values(s).map((server) => server.ready()));
   return built;
 }
 
 export async function startStandIns(options: StandInOptions): Promise<StandIns> {
   const host = options.host ?? '127.0.0.1';
-  const wanted: Ports = { ...defaultPorts, ...options.ports };
+  const wanted: Ports = { ...defaultPorts };
+  for (const name of serviceNames) {
+    const port = options.ports?.[name];
+    if (port !== undefined) wanted[name] = port;
+  }
   prepareDataDir(options.dataDir);
   const certificate = await loadOrCreateCertificate(options.dataDir);
   const built = await buildStandIns({
@@ -156,12 +190,22 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
     allowedOrigins: [...(options.allowedOrigins ?? []), ...originsFromEnv()],
   });
   const ports = { ...wanted };
+  const listening: ServiceName[] = [];
+  const warn = options.warn ?? ((line: string) => console.warn(line));
   try {
     for (const name of serviceNames) {
       const server = built.servers[name];
       try {
         await server.listen({ host, port: wanted[name] });
+        listening.push(name);
       } catch (error) {
+        if (pageServices.includes(name) && (error as NodeJS.ErrnoException).code === 'EACCES') {
+          warn(
+            `the ${name} page is not served: this process may not listen on port ${wanted[name]} ` +
+              `(see "Ports below 1024" in server/README.md, or set STANDIN_${name.toUpperCase()}_PORT)`,
+          );
+          continue;
+        }
         throw new Error(
           `the ${name} stand-in cannot listen on ${host}:${wanted[name]}: ${(error as Error).message}`,
           {
@@ -182,6 +226,7 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
   let closed: Promise<void> | undefined;
   return {
     ports,
+    listening,
     spkiHash: certificate.spkiHash,
     certPem: certificate.certPem,
     close() {

@@ -5,6 +5,15 @@ import { defaultPorts, serviceNames, startStandIns, type Ports } from './index.j
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 
+function wholeNumberFromEnv(name: string): number | undefined {
+  const value = process.env[name];
+  if (value === undefined || value === '') return undefined;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1)
+    throw new Error(`${name} must be a whole number above 0, not "${value}"`);
+  return n;
+}
+
 function portsFromEnv(): Partial<Ports> {
   const ports: Partial<Ports> = {};
   for (const name of serviceNames) {
@@ -26,13 +35,23 @@ async function main(): Promise<void> {
     host: process.env.STANDIN_HOST || undefined,
     ports: portsFromEnv(),
     linkHost: process.env.STANDIN_LINK_HOST || undefined,
+    authPerMinute: wholeNumberFromEnv('STANDIN_AUTH_LIMIT'),
+    limits: { maxConnections: wholeNumberFromEnv('STANDIN_MAX_CONNECTIONS') },
   });
   const p = standIns.ports;
   const changed = serviceNames.some((n) => p[n] !== defaultPorts[n]);
+  const pages = [
+    standIns.listening.includes('privacy')
+      ? `privacy page https://localhost:${p.privacy}/privacy.html`
+      : '',
+    standIns.listening.includes('links')
+      ? `link pages http://localhost:${p.links}/business&links/`
+      : '',
+  ].filter((t) => t !== '');
   console.log(
     `stand-ins ready: back end https://localhost:${p.account}, :${p.orders}, :${p.payments}; ` +
       `Instagram https://localhost:${p.instagram}; new-service http://localhost:${p.service}; ` +
-      `push https://localhost:${p.push}; data in ${dataDir}` +
+      `push https://localhost:${p.push}; ${pages.length > 0 ? `${pages.join('; ')}; ` : ''}data in ${dataDir}` +
       (changed ? ' (ports differ from the app defaults)' : ''),
   );
   console.log(`certificate public-key hash: ${standIns.spkiHash}`);

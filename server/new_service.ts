@@ -1,34 +1,33 @@
 // The new-service host: the separate form posts a service here over plain HTTP.
 import type { FastifyInstance } from 'fastify';
-import { emailPattern, Fields } from './form.js';
 import { sendText } from './http_base.js';
 import type { Context } from './context.js';
+import { field, form, type Form } from './schema.js';
+import { appEmailPattern } from './email.js';
 
 export const platforms = ['instagram', 'youtube', 'facebook', 'twitter', 'pinterest'] as const;
 
 export function newServiceRoutes(app: FastifyInstance, ctx: Context): void {
-  app.post('/create_new_service', (request, reply) => {
-    const f = Fields.from(request.body);
-    // Title and description may be empty: the form sends them unchecked.
-    const row = {
-      title: f.text('title', { max: 200 }),
-      description: f.text('description', { max: 2000 }),
-      price: f.text('price', {
-        required: true,
-        max: 12,
-        pattern: /^\d{1,9}(\.\d{1,2})?$/,
-        expected: 'an amount',
-      }),
-      divisa: f.choice('divisa', ['€', '$']),
-      company: f.choice('company', platforms),
-      email: f.text('email', {
-        max: 254,
-        pattern: emailPattern,
-        expected: 'an e-mail address or empty',
-      }),
+  // Title and description may be empty: the form sends them unchecked.
+  const service = form({
+    title: field.text(),
+    description: field.text(),
+    price: field.matching('^\\d{1,9}(\\.\\d{1,2})?$', 'an amount', { minLength: 1 }),
+    divisa: field.choice('€', '$'),
+    company: field.choice(...platforms),
+    email: field.matching(`^$|${appEmailPattern}`, 'an e-mail address or empty'),
+  });
+  app.post<{ Body: Form }>('/create_new_service', { schema: service }, (request, reply) => {
+    const b = request.body;
+    ctx.store.insertService({
+      title: b.title,
+      description: b.description,
+      price: b.price,
+      divisa: b.divisa,
+      company: b.company,
+      email: b.email,
       created_at: ctx.now(),
-    };
-    ctx.store.insertService(row);
+    });
     return sendText(reply, 200, 'ok');
   });
 }

@@ -2,15 +2,18 @@
 // A client registers for a token, then listens on a Server-Sent Events stream
 // in the layout it asks for. Messages for a token with no listener wait in
 // the database, as a real push service holds them for an offline device.
+// A token that has had no listener for 30 days is forgotten, as a push
+// service drops the token of a device that went away; its client then gets
+// 404 from the stream and registers again for a new one.
 import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
-import { sendJson, sendText } from './http_base.js';
+import { perAddressLimit, sendJson, sendText } from './http_base.js';
 import { randomToken } from './ids.js';
 import { pushLayouts, render, type PushLayout, type PushMessage } from './push_messages.js';
 import type { Store } from './store.js';
 
 export type Delivery =
-  'delivered' | 'queued' | 'no push token' | 'token not issued by this channel';
+  'delivered' | 'queued' | 'no push token' | 'token not issued by this channel' | 'not pushed';
 
 interface Listener {
   layout: PushLayout;
@@ -24,12 +27,19 @@ export interface ChannelOptions {
   /** How many undelivered messages one token keeps at most. */
   keep: number;
   heartbeatEvery: number;
+  /** A token with no listener for this long is forgotten, in milliseconds. */
+  tokenIdleFor: number;
+  /** The current time in milliseconds. */
+  clock: () => number;
 }
 
+const day = 24 * 3600 * 1000;
 const defaults: ChannelOptions = {
-  keepFor: 7 * 24 * 3600 * 1000,
+  keepFor: 7 * day,
   keep: 100,
   heartbeatEvery: 25_000,
+  tokenIdleFor: 30 * day,
+  clock: () => Date.now(),
 };
 
 export class PushChannel {
@@ -45,9 +55,17 @@ export class PushChannel {
   }
 
   register(now: string): string {
+    this.expireIdleTokens();
     const token = randomToken();
-    this.store.addPushClient(token, now);
+    this.store.addPushClient(token, now, this.options.clock());
     return token;
+  }
+
+  /** Forgets the tokens that nobody has listened on for the idle time; answers how many. */
+  expireIdleTokens(): number {
+    const now = this.options.clock();
+    for (const token of this.listeners.keys()) this.store.seePushClient(token, now);
+    return this.store.expirePushClients(now - this.options.tokenIdleFor);
   }
 
   listening(token: string): number {
@@ -62,7 +80,7 @@ export class PushChannel {
       for (const l of listeners) this.write(l, message);
       return 'delivered';
     }
-    this.store.enqueue(token, JSON.stringify(message), Date.now(), this.options.keep);
+    this.store.enqueue(token, JSON.stringify(message), this.options.clock(), this.options.keep);
     return 'queued';
   }
 
@@ -80,9 +98,12 @@ export class PushChannel {
       clearInterval(listener.heartbeat);
       set.delete(listener);
       if (set.size === 0) this.listeners.delete(token);
+      this.store.seePushClient(token, this.options.clock());
     });
-    this.store.expireQueue(Date.now() - this.options.keepFor);
-    for (const waiting of this.store.takeQueued(token, Date.now() - this.options.keepFor)) {
+    const now = this.options.clock();
+    this.store.seePushClient(token, now);
+    this.store.expireQueue(now - this.options.keepFor);
+    for (const waiting of this.store.takeQueued(token, now - this.options.keepFor)) {
       this.write(listener, JSON.parse(waiting) as PushMessage);
     }
   }
@@ -110,8 +131,10 @@ export function pushRoutes(
   channel: PushChannel,
   store: Store,
   now: () => string,
+  registrationsPerMinute: number,
 ): void {
-  app.post('/register', (_request, reply) =>
+  // A client registers once per device, and again when its token was forgotten.
+  app.post('/register', { config: perAddressLimit(registrationsPerMinute) }, (_request, reply) =>
     sendJson(reply, 201, JSON.stringify({ token: channel.register(now()) })),
   );
 
@@ -126,6 +149,8 @@ export function pushRoutes(
     if (!store.hasPushClient(token))
       return sendText(reply, 404, 'unknown token: register for a new one');
     void reply.hijack();
+    // The stream is meant to stay open; its heartbeat finds a peer that went away.
+    request.socket.setTimeout(0);
     reply.raw.writeHead(200, {
       ...(reply.getHeaders() as OutgoingHttpHeaders),
       'content-type': 'text/event-stream; charset=utf-8',

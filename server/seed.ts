@@ -1,7 +1,7 @@
 // A demo to click through: a few Instagram profiles and one influencer with
 // offers, pending and done orders and payments in every state. Seeding again
 // resets the demo influencer's orders but keeps the account (and so a signed-in app).
-import { BrandDesk, Input } from './brand.js';
+import type { BrandDesk } from './brand.js';
 import { randomId } from './ids.js';
 import { hashPassword } from './passwords.js';
 import { verificationLink } from './records.js';
@@ -169,7 +169,7 @@ export async function seed(
   const inDays = (days: number) => at(-days).slice(0, 10);
 
   return store.transaction(() => {
-    for (const p of profiles) desk.putProfile(new Input(p));
+    for (const p of profiles) desk.putProfile(p);
     let account = store.accountByEmail(demo.email);
     if (!account) {
       const taken = store.accountByInstagramName(demo.username);
@@ -236,7 +236,7 @@ export async function seed(
     orders.forEach((o, i) => {
       const created = at(20 - i * 2);
       const row = desk.offerRow(
-        new Input({
+        {
           influencer: demo.email,
           brand: o.brand,
           brand_email: `campaigns@${o.brand.toLowerCase().replace(/[^a-z]/g, '')}.example`,
@@ -249,7 +249,7 @@ export async function seed(
           goods: o.goods ?? [],
           website: `https://www.${o.brand.toLowerCase().replace(/[^a-z]/g, '')}.example`,
           description: `${o.brand} would like a ${o.type} about their new season.`,
-        }),
+        },
         created,
       );
       if (o.stage !== 'new') {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Input } from './brand.js';
 import { formBody, makeStandIns, post, snapshot, type TestStandIns } from './test_support.js';
 
 let s: TestStandIns;
@@ -103,16 +102,14 @@ describe('every port', () => {
 
 describe('Instagram profile stand-in', () => {
   beforeEach(() => {
-    s.desk.putProfile(
-      new Input({
-        username: 'Anna.Travels',
-        full_name: 'Anna',
-        followers: 1200,
-        following: 3,
-        posts: 87,
-        website: '',
-      }),
-    );
+    s.desk.putProfile({
+      username: 'Anna.Travels',
+      full_name: 'Anna',
+      followers: 1200,
+      following: 3,
+      posts: 87,
+      website: '',
+    });
   });
 
   it('answers the public profile object for "/<name>/?__a=1", in any letter case', async () => {

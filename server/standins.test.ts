@@ -16,7 +16,16 @@ import { startStandIns, type StandIns } from './index.js';
 import { eventSourceTrusting, httpsFetch } from './test_clients.js';
 import { formBody, registration } from './test_support.js';
 
-const allZero = { account: 0, orders: 0, payments: 0, instagram: 0, service: 0, push: 0 };
+const allZero = {
+  account: 0,
+  orders: 0,
+  payments: 0,
+  instagram: 0,
+  service: 0,
+  push: 0,
+  privacy: 0,
+  links: 0,
+};
 
 let dataDir: string;
 let standIns: StandIns;
@@ -97,7 +106,7 @@ function pushClient(layout: 'android' | 'ios') {
 describe('start-up', () => {
   it('serves every HTTPS port with the certificate it reports, and keeps its private key private', async () => {
     const ports = Object.values(standIns.ports);
-    expect(new Set(ports).size).toBe(6);
+    expect(new Set(ports).size).toBe(8);
     const served = await new Promise<string>((resolve, reject) => {
       const socket = connect(
         {
@@ -344,6 +353,12 @@ describe('push messages from the brand console', () => {
         picture,
       };
       expect((await postForm('orders', '/update_order_status_to_done', done)).text).toBe('ok');
+      expect((await brand('show', '@ios.user')).out).toMatch(
+        new RegExp(
+          `^${orderUid}\tdone\tGamma\t30 EUR\tpayment \\w+ \\(received\\)\tscreenshot image/jpeg, 7 bytes$`,
+          'm',
+        ),
+      );
       expect(await brand('payout', paymentUid)).toMatchObject({
         code: 1,
         out: expect.stringContaining('no PayPal address or bank account') as unknown,
@@ -361,6 +376,81 @@ describe('push messages from the brand console', () => {
     } finally {
       client.stop();
     }
+  });
+});
+
+describe('push tokens', () => {
+  it('a client whose token the channel no longer knows registers again, and hears on the new one', async () => {
+    const storage = memoryStorage({ 'vendaro.pushToken': 'forgotten-token-0123456789' });
+    const messages: PushMessage[] = [];
+    const client = new WebPushClient({
+      baseUrl: url('push', ''),
+      storage,
+      fetch: fetchTls,
+      EventSource: eventSourceTrusting(standIns.certPem),
+      Notification: undefined,
+      layout: () => 'android',
+      isHidden: () => false,
+      retryDelay: 50,
+    });
+    client.configure({
+      onMessage: (m) => messages.push(m),
+      onLaunch: () => {},
+      onResume: () => {},
+    });
+    try {
+      // The stored token is refused (404), dropped, and a new one registered.
+      await expect
+        .poll(() => storage.getItem('vendaro.pushToken') ?? '', { timeout: 5000 })
+        .toMatch(/^[A-Za-z0-9_-]{32}$/);
+      const renewed = storage.getItem('vendaro.pushToken') ?? '';
+      await postForm(
+        'account',
+        '/register_instagram',
+        registration({
+          email: 'renewed@example.com',
+          ig_username: 'renewed.user',
+          ig_uid: '4242',
+          fcmid: renewed,
+        }),
+      );
+      expect(
+        (await brand('offer', '@renewed.user', '--brand', 'Delta', '--amount', '5')).code,
+      ).toBe(0);
+      await expect.poll(() => messages.length, { timeout: 5000 }).toBe(1);
+    } finally {
+      client.stop();
+    }
+  });
+});
+
+describe("the host's web pages", () => {
+  it("serves the privacy page over HTTPS and an influencer's page behind the shareable link over HTTP", async () => {
+    const privacy = await fetchTls(url('privacy', '/privacy.html'), { method: 'GET' });
+    expect(privacy.status).toBe(200);
+    expect(privacy.text).toContain('<h1>Privacy policy</h1>');
+
+    const reply = await postForm(
+      'account',
+      '/register_instagram',
+      registration({
+        email: 'page@example.com',
+        ig_username: 'page.user',
+        ig_uid: '777',
+        followers: '1500',
+      }),
+    );
+    const key = (JSON.parse(reply.text) as { verificationkey: string }).verificationkey;
+    const get = async (path: string) => {
+      const res = await fetch(`http://127.0.0.1:${standIns.ports.links}${path}`);
+      return { status: res.status, type: res.headers.get('content-type'), text: await res.text() };
+    };
+    const found = await get(`/business&links/${key}`);
+    expect(found).toMatchObject({ status: 200, type: 'text/html; charset=utf-8' });
+    expect(found.text).toContain('@page.user on Instagram');
+    expect(found.text).toContain('<b>1500</b>Followers');
+    expect((await get(`/business&links/${'0'.repeat(32)}`)).status).toBe(404);
+    expect((await get('/business&links/<script>')).status).toBe(404);
   });
 });
 
@@ -400,6 +490,60 @@ describe('brand console', () => {
     ).toMatchObject([{ user_uid: record.user_uid }]);
   });
 
+  it('seeds pending and done orders without a push, and shows where a push token moved', async () => {
+    const token = 'phone-token-moving-0123456789';
+    for (const [email, name, uid] of [
+      ['first@example.com', 'first.one', '501'],
+      ['second@example.com', 'second.one', '502'],
+    ]) {
+      await postForm(
+        'account',
+        '/register_instagram',
+        registration({ email, ig_username: name, ig_uid: uid }),
+      );
+      await postForm('account', '/updatefcmid', { fcmid: token, email });
+    }
+    const lines = (await brand('influencers')).out.split('\n');
+    expect(lines.find((l) => l.startsWith('first@example.com'))).toMatch(
+      /\tpush: no\ttoken went to second@example\.com on \d{4}-\d\d-\d\dT/,
+    );
+    expect(lines.find((l) => l.startsWith('second@example.com'))).toMatch(
+      /\tpush: yes\ttoken came from first@example\.com on \d{4}-/,
+    );
+
+    const pending = await brand(
+      'offer',
+      '@second.one',
+      '--brand',
+      'Eta',
+      '--amount',
+      '40',
+      '--state',
+      'pending',
+      '--goods',
+      'Mug',
+    );
+    expect(pending.out).toMatch(/^pending order [0-9a-f]{32} created; push: not pushed$/);
+    const done = await brand(
+      'offer',
+      '@second.one',
+      '--brand',
+      'Theta',
+      '--amount',
+      '0',
+      '--state',
+      'done',
+    );
+    const doneUid = /done order (\w+)/.exec(done.out)?.[1] ?? '';
+    expect((await brand('pay', doneUid)).code).toBe(0);
+    const shown = (await brand('show', 'second@example.com')).out;
+    expect(shown).toMatch(/\tpending\tEta\t40 EUR$/m);
+    expect(shown).toMatch(/\tdone\tTheta\t0 EUR\tpayment \w+ \(received\)$/m);
+    expect(
+      (await brand('offer', '@second.one', '--brand', 'X', '--amount', '1', '--state', 'late')).out,
+    ).toContain('"state" must be one of "new", "pending", "done"');
+  });
+
   it('adds a profile and sets its website text', async () => {
     expect(
       (await brand('profile', 'add', 'new.face', '--followers', '10', '--full-name', 'New Face'))
@@ -428,6 +572,13 @@ describe('brand console', () => {
       ['offer', 'anna@example.com', '--brand', 'X', '--amount', 'lots'],
       '"amount" must be a number',
     ],
+    [
+      ['offer', 'anna@example.com', '--brand', 'X', '--amount', '5', '--time', '25:00'],
+      '"time" must be a time as HH:mm',
+    ],
+    [['offer', 'anna@example.com', '--brand', ' ', '--amount', '5'], '"brand" must not be empty'],
+    [['profile', 'add', 'someone', '--followers=-3'], '"followers" must be at least 0'],
+    [['profile', 'add', 'someone', '--posts', '2.5'], '"posts" must be a whole number'],
     [['pay', 'f'.repeat(32)], 'unknown order'],
     [['profile', 'add', 'bad name!'], 'Instagram user name'],
     [['launch'], 'unknown command "launch"'],

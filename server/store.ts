@@ -1,5 +1,6 @@
 // Every read and write of the stand-ins, each a prepared statement.
 import type { Db } from './database.js';
+import { emailKey } from './email.js';
 
 export interface AccountRow {
   user_uid: string;
@@ -145,6 +146,15 @@ export interface ProfileRow {
   is_verified: number;
 }
 
+/** A push token that went from one account to another by an upload. */
+export interface TokenMove {
+  from_user: string;
+  from_email: string;
+  to_user: string;
+  to_email: string;
+  moved_at: string;
+}
+
 export interface ServiceRow {
   title: string;
   description: string;
@@ -201,6 +211,7 @@ export class Store {
       accountById: p(`SELECT * FROM accounts WHERE user_uid = ?`),
       accountByEmail: p(`SELECT * FROM accounts WHERE email_key = ?`),
       accountByInstagramName: p(`SELECT * FROM accounts WHERE ig_username_key = ?`),
+      accountByKey: p(`SELECT * FROM accounts WHERE verification_key = ?`),
       instagramClash: p(
         `SELECT user_uid FROM accounts WHERE (ig_uid = ? OR ig_username_key = ?) AND user_uid <> ?`,
       ),
@@ -214,7 +225,20 @@ export class Store {
            ig_created_at = CASE WHEN ig_uid = @ig_uid THEN ig_created_at ELSE @now END
          WHERE user_uid = @user_uid`,
       ),
+      tokenHolder: p(`SELECT user_uid, email FROM accounts WHERE fcmid = ? AND user_uid <> ?`),
       releaseToken: p(`UPDATE accounts SET fcmid = NULL WHERE fcmid = ? AND user_uid <> ?`),
+      recordMove: p(
+        `INSERT INTO token_moves (from_user, from_email, to_user, to_email, moved_at)
+         VALUES (@from_user, @from_email, @to_user, @to_email, @moved_at)`,
+      ),
+      lastMoveIn: p(
+        `SELECT from_user, from_email, to_user, to_email, moved_at FROM token_moves
+         WHERE to_user = ? ORDER BY id DESC LIMIT 1`,
+      ),
+      lastMoveOut: p(
+        `SELECT from_user, from_email, to_user, to_email, moved_at FROM token_moves
+         WHERE from_user = ? ORDER BY id DESC LIMIT 1`,
+      ),
       setToken: p(`UPDATE accounts SET fcmid = ? WHERE user_uid = ?`),
       setCounts: p(
         `UPDATE accounts SET followers = ?, following = ?, posts = ?, ig_followers = ? WHERE user_uid = ?`,
@@ -259,6 +283,9 @@ export class Store {
         `INSERT INTO screenshots (order_uid, mime, bytes, uploaded_at) VALUES (?, ?, ?, ?)`,
       ),
       screenshot: p(`SELECT mime, bytes FROM screenshots WHERE order_uid = ?`),
+      screenshotInfo: p(
+        `SELECT mime, length(bytes) AS size, uploaded_at FROM screenshots WHERE order_uid = ?`,
+      ),
       paymentsOf: p(`SELECT * FROM payments WHERE user_uid = ? ORDER BY payment_date DESC`),
       payment: p(`SELECT * FROM payments WHERE payment_uid = ?`),
       paymentOfOrder: p(`SELECT * FROM payments WHERE order_uid = ?`),
@@ -280,8 +307,15 @@ export class Store {
         `INSERT INTO services (${columns(serviceColumns)}) VALUES (${params(serviceColumns)})`,
       ),
       services: p(`SELECT ${columns(serviceColumns)} FROM services ORDER BY id`),
-      addPushClient: p(`INSERT OR IGNORE INTO push_clients (token, created_at) VALUES (?, ?)`),
+      addPushClient: p(
+        `INSERT OR IGNORE INTO push_clients (token, created_at, last_seen) VALUES (?, ?, ?)`,
+      ),
       pushClient: p(`SELECT token FROM push_clients WHERE token = ?`),
+      pushClientCount: p(`SELECT count(*) AS n FROM push_clients`),
+      seePushClient: p(`UPDATE push_clients SET last_seen = ? WHERE token = ?`),
+      stalePushClients: p(`SELECT token FROM push_clients WHERE last_seen < ?`),
+      forgetToken: p(`UPDATE accounts SET fcmid = NULL WHERE fcmid = ?`),
+      removePushClient: p(`DELETE FROM push_clients WHERE token = ?`),
       enqueue: p(`INSERT INTO push_queue (token, message, queued_at) VALUES (?, ?, ?)`),
       queued: p(
         `SELECT id, message FROM push_queue WHERE token = ? AND queued_at >= ? ORDER BY id`,
@@ -322,6 +356,10 @@ export class Store {
     return this.s.accountByInstagramName.get(username.toLowerCase()) as AccountRow | undefined;
   }
 
+  accountByVerificationKey(key: string): AccountRow | undefined {
+    return this.s.accountByKey.get(key) as AccountRow | undefined;
+  }
+
   accounts(): AccountRow[] {
     return this.s.accounts.all() as AccountRow[];
   }
@@ -339,12 +377,35 @@ export class Store {
     this.s.updateInstagram.run({ ...part, user_uid: userUid, now });
   }
 
-  /** One device token belongs to one account: whoever uploads it last. */
-  setPushToken(userUid: string, token: string): void {
+  /**
+   * One device token belongs to one account: whoever uploads it last. A move
+   * from one account to another is kept, so that the console can show it.
+   */
+  setPushToken(userUid: string, token: string, now: string): void {
     this.transaction(() => {
-      this.s.releaseToken.run(token, userUid);
+      const holder = this.s.tokenHolder.get(token, userUid) as
+        { user_uid: string; email: string } | undefined;
+      if (holder) {
+        const to = this.account(userUid);
+        this.s.recordMove.run({
+          from_user: holder.user_uid,
+          from_email: holder.email,
+          to_user: userUid,
+          to_email: to?.email ?? '',
+          moved_at: now,
+        });
+        this.s.releaseToken.run(token, userUid);
+      }
       this.s.setToken.run(token, userUid);
     });
+  }
+
+  /** The latest token move into and out of the account. */
+  tokenMoves(userUid: string): { in?: TokenMove; out?: TokenMove } {
+    return {
+      in: this.s.lastMoveIn.get(userUid) as TokenMove | undefined,
+      out: this.s.lastMoveOut.get(userUid) as TokenMove | undefined,
+    };
   }
 
   setCounts(userUid: string, followers: string, following: string, posts: string): void {
@@ -444,6 +505,14 @@ export class Store {
     return this.s.screenshot.get(orderUid) as { mime: string; bytes: Buffer } | undefined;
   }
 
+  /** What the console shows of a screenshot: its type, size and time, not its bytes. */
+  screenshotInfo(
+    orderUid: string,
+  ): { mime: string; size: number; uploaded_at: string } | undefined {
+    return this.s.screenshotInfo.get(orderUid) as
+      { mime: string; size: number; uploaded_at: string } | undefined;
+  }
+
   deleteOrdersOf(userUid: string): void {
     this.s.deleteOrdersOf.run(userUid);
     this.touched(userUid);
@@ -514,12 +583,37 @@ export class Store {
 
   // Push channel
 
-  addPushClient(token: string, now: string): void {
-    this.s.addPushClient.run(token, now);
+  addPushClient(token: string, now: string, nowMs: number): void {
+    this.s.addPushClient.run(token, now, nowMs);
   }
 
   hasPushClient(token: string): boolean {
     return this.s.pushClient.get(token) !== undefined;
+  }
+
+  pushClientCount(): number {
+    return (this.s.pushClientCount.get() as { n: number }).n;
+  }
+
+  /** A listener came or went: the token is in use. */
+  seePushClient(token: string, nowMs: number): void {
+    this.s.seePushClient.run(nowMs, token);
+  }
+
+  /**
+   * Forgets the channel's tokens last used before the given time, with their
+   * waiting messages; accounts that held one have no token afterwards.
+   * Answers how many went.
+   */
+  expirePushClients(before: number): number {
+    return this.transaction(() => {
+      const stale = this.s.stalePushClients.all(before) as { token: string }[];
+      for (const { token } of stale) {
+        this.s.forgetToken.run(token);
+        this.s.removePushClient.run(token);
+      }
+      return stale.length;
+    });
   }
 
   enqueue(token: string, message: string, now: number, keep: number): void {
@@ -547,6 +641,4 @@ export class Store {
   }
 }
 
-export function emailKey(email: string): string {
-  return email.trim().toLowerCase();
-}
+export { emailKey } from './email.js';

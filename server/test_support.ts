@@ -29,12 +29,16 @@ export interface TestStandIns extends BuiltStandIns {
   dispose(): Promise<void>;
 }
 
-export async function makeStandIns(allowedOrigins: string[] = []): Promise<TestStandIns> {
+export async function makeStandIns(
+  allowedOrigins: string[] = [],
+  options: Partial<Parameters<typeof buildStandIns>[0]> = {},
+): Promise<TestStandIns> {
   const dataDir = mkdtempSync(join(tmpdir(), 'standin-test-'));
   const built = await buildStandIns({
     dataDir,
     certificate: await testCertificate(),
     allowedOrigins,
+    ...options,
   });
   return Object.assign(built, {
     dataDir,

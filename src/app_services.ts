@@ -9,7 +9,8 @@ import { CapacitorPreferencesBackend } from './platform/preferences_capacitor';
 import { isAndroid } from './platform/platform';
 import { createPushClient } from './platform/push_client';
 import type { AppServices } from './services';
-import { createBackend } from './backend';
+import { createHttpBackend } from './backend';
+import { createHttpClient } from './platform/http';
 
 /** The real services of this platform, chosen once at start. */
 export function createAppServices(): AppServices & { toast: ToastController } {
@@ -24,6 +25,6 @@ export function createAppServices(): AppServices & { toast: ToastController } {
     simCountry: new CapacitorSimCountryReader(),
     push: createPushClient(),
     preferencesBackend: new CapacitorPreferencesBackend(),
-    backend: createBackend(),
+    backend: createHttpBackend(createHttpClient()),
   };
 }

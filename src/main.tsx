@@ -1,11 +1,12 @@
 import { useState, useSyncExternalStore, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setServices, services } from './services';
+import { setServices } from './services';
 import { createAppServices } from './app_services';
 import { SplashScreen } from './splash/SplashScreen';
 import { setSystemOverlayStyle } from './frame/system_overlay';
 import { startBackgroundTasks } from './frame/start_up';
 import { startLocaleTracking } from './locale/locale_tracking';
+import { setAppRoot } from './frame/app_root';
 import './theme/fonts.css';
 
 // The frame (the UI toolkit and every screen) loads while the splash shows.
@@ -31,7 +32,6 @@ export function MyApp() {
   if (Frame) return <Frame />;
   return (
     <SplashScreen
-      services={services()}
       checkNewProfileInfo={startBackgroundTasks.checkNewProfileInfo}
       goToNextPage={() => {
         frame
@@ -44,6 +44,7 @@ export function MyApp() {
 
 async function main(): Promise<void> {
   setServices(createAppServices());
+  setAppRoot(MyApp);
   setSystemOverlayStyle();
   const root = document.getElementById('root');
   if (!root) throw new Error('No root element');

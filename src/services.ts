@@ -9,8 +9,9 @@ import type { PushClient } from './platform/push';
 import type { PreferencesBackend } from './platform/preferences';
 import type { Backend } from './backend';
 
-// The platform services, chosen once at start. State classes take them from
-// here (or from their constructor in tests); no screen imports a plugin.
+// The platform services and the back end, chosen once at start. A view builds
+// its state class's deps from here; tests hand in fakes. No screen imports a
+// plugin.
 export interface AppServices {
   navigator: AppNavigator;
   toast: ToastService;

@@ -7,7 +7,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
-import { Input } from '../../server/brand';
+import type { OfferInput } from '../../server/brand';
 import { buildStandIns, defaultPorts, serviceNames, type BuiltStandIns } from '../../server/index';
 
 const root = resolve(import.meta.dirname, '..', '..');
@@ -74,7 +74,7 @@ async function standInsWithOffers(
   const start = Date.now();
   built.store.transaction(() => {
     for (let i = 0; i < orderCount; i++) {
-      const offer = new Input({
+      const offer: OfferInput = {
         influencer: fields.email,
         brand: `Brand ${i}`,
         brand_email: 'brand@vendaro.test',
@@ -82,7 +82,7 @@ async function standInsWithOffers(
         date: '2021-01-05',
         campaign_type: i % 2 === 0 ? 'story' : 'post',
         goods: i % 3 === 0 ? ['Shirt', 'Cap'] : [],
-      });
+      };
       // one second apart, listed in no particular order
       const created = new Date(start - ((i * 7919) % orderCount) * 1000).toISOString();
       built.store.insertOrder(built.desk.offerRow(offer, created));

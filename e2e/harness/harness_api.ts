@@ -17,3 +17,24 @@ declare global {
     addressHarness?: AddressHarness;
   }
 }
+
+export type PayoutScreen =
+  'paymentMethodPage' | 'paymentMethodDialog' | 'payPalDialog' | 'bankPage' | 'personalPage';
+
+// What the payout harness page offers the browser tests.
+export interface PayoutHarness {
+  /** Opens a payout screen through its opener; the forms get recording callbacks. */
+  open(screen: PayoutScreen, style?: 'material' | 'ios'): void;
+  /** What the opened routes closed with, in order. */
+  results: unknown[];
+  /** The callbacks called, in order: "paymentMethodUpdated", "informationUpdated". */
+  calls: string[];
+  checkPayment(): boolean;
+  checkPersonalInformation(): boolean;
+}
+
+declare global {
+  interface Window {
+    payoutHarness?: PayoutHarness;
+  }
+}

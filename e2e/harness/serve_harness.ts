@@ -14,7 +14,7 @@ import react from '@vitejs/plugin-react';
 
 const harnessDir = dirname(fileURLToPath(import.meta.url));
 const appBuild = join(harnessDir, '..', '..', 'dist');
-const pages = ['address-harness.html', 'verification.html'];
+const pages = ['address-harness.html', 'verification.html', 'payout-harness.html'];
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

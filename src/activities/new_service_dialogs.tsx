@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useRoute } from '../navigation/route_context';
 import { debugLog } from '../platform/debug_log';
 import { services } from '../services';
-import { useControllerText } from '../pages/searchPages/form_controls';
+import { useControllerText } from '../widgets/form_controls';
 import { ionIcons, NamedIcon } from '../widgets/icons';
 import { amounts, currencies, myControllerCopyLink, type PickerResult } from './new_service_form';
 

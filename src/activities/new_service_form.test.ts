@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { newServiceRequest } from '../backend/new_service';
+import type { HttpRequest } from '../platform/http';
 import { openTestStore } from '../test/fakes';
 import type { FormFields } from '../utils/backend_request';
 import {
@@ -120,12 +121,17 @@ describe('the copy line', () => {
 
 describe('sending', () => {
   it('posts the six fields in order, form-encoded, with the content type as the only header', async () => {
-    const calls: [string, RequestInit | undefined][] = [];
-    const send = (input: RequestInfo | URL, init?: RequestInit) => {
-      calls.push([input instanceof Request ? input.url : input.toString(), init]);
-      return Promise.resolve(new Response('ok', { headers: { 'content-type': 'text/plain' } }));
-    };
-    const request = newServiceRequest(send);
+    const calls: [string, HttpRequest][] = [];
+    const request = newServiceRequest({
+      send: (url, sent) => {
+        calls.push([url, sent]);
+        return Promise.resolve({
+          status: 200,
+          contentType: 'text/plain',
+          bytes: new TextEncoder().encode('ok'),
+        });
+      },
+    });
     const reply = await request([
       ['title', 'Story 24 h'],
       ['description', 'Über ~ & más\n'],
@@ -135,17 +141,18 @@ describe('sending', () => {
       ['email', 'ana@vendaro.test'],
     ]);
     expect(reply).toBe('ok');
-    expect(calls).toHaveLength(1);
-    const [url, init] = calls[0];
-    expect(url).toBe('http://localhost:8765/create_new_service');
-    expect(init?.method).toBe('POST');
-    expect(init?.headers).toEqual({
-      'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
-    });
-    expect(init?.body).toBe(
-      'title=Story+24+h&description=%C3%9Cber+~+%26+m%C3%A1s%0A&price=20&divisa=%24' +
-        '&company=youtube&email=ana%40vendaro.test',
-    );
+    expect(calls).toEqual([
+      [
+        'http://localhost:8765/create_new_service',
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+          body:
+            'title=Story+24+h&description=%C3%9Cber+~+%26+m%C3%A1s%0A&price=20&divisa=%24' +
+            '&company=youtube&email=ana%40vendaro.test',
+        },
+      ],
+    ]);
   });
 
   it('sends the form as it stands: the highlighted platform, untrimmed texts, the stored e-mail', async () => {

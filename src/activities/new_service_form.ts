@@ -1,5 +1,5 @@
 import type { NewServiceRequest } from '../backend/new_service';
-import { FocusNode, TextController } from '../pages/searchPages/form_controls';
+import { FocusNode, TextController } from '../widgets/form_controls';
 import { debugLog } from '../platform/debug_log';
 import { businessInquiriesHost } from '../settings';
 import { PrefKeys as K } from '../utils/pref_keys';

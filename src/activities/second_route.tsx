@@ -1,9 +1,11 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { newServiceRequest } from '../backend/new_service';
+import { appRoot } from '../frame/app_root';
 import { InsideFrame } from '../frame/inside_frame';
 import { AppNavigator } from '../navigation/navigator';
 import { NavigatorHost } from '../navigation/NavigatorHost';
-import { useControllerText } from '../pages/searchPages/form_controls';
+import { createHttpClient } from '../platform/http';
+import { useControllerText } from '../widgets/form_controls';
 import { debugLog } from '../platform/debug_log';
 import { services } from '../services';
 import { useScreenState } from '../utils/screen_state';
@@ -19,16 +21,12 @@ import {
 } from './new_service_form';
 import './second_route.css';
 
-// The application root, loaded when it is pushed: main.tsx is the entry that
-// already runs, so this is the same module, not a second start.
-const FreshMyApp = lazy(() => import('../main').then((m) => ({ default: m.MyApp })));
-
 /** The form's real request and dialogs; pages go on the form's own frame. */
 export function myCustomFormDeps(frame: AppNavigator): MyCustomFormDeps {
   // dialogs open on the app's navigator, in front of every page of the form's frame
   const navigator = services().navigator;
   return {
-    postNewService: newServiceRequest(),
+    postNewService: newServiceRequest(createHttpClient()),
     showPicker: () =>
       navigator.showDialog<PickerResult>(() => <PricePickerDialog />, { style: 'material' }),
     showImportantDialog: () =>
@@ -36,15 +34,10 @@ export function myCustomFormDeps(frame: AppNavigator): MyCustomFormDeps {
         style: 'material',
         barrierDismissible: false,
       }),
-    pushMyApp: () =>
-      frame.push(
-        () => (
-          <Suspense fallback={null}>
-            <FreshMyApp />
-          </Suspense>
-        ),
-        { style: 'material' },
-      ),
+    pushMyApp: () => {
+      const MyApp = appRoot();
+      return frame.push(() => <MyApp />, { style: 'material' });
+    },
   };
 }
 

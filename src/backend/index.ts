@@ -1,22 +1,32 @@
+import type { HttpClient } from '../platform/http';
 import { AccountBackend } from './account';
-import { OrdersBackend } from './orders';
+import { InstagramProfileLookup, type ProfileLookup, type ProfileReply } from './instagram';
+import { OrdersBackend, decodeOrders, decisionPath, ordersPath } from './orders';
 import { PaymentsBackend } from './payments';
-import { formTransport, type BackendTransport } from './transport';
+import { createFormTransport, type BackendTransport } from './transport';
 
-export { AccountBackend, OrdersBackend, PaymentsBackend };
-export type { BackendTransport };
+export { AccountBackend, OrdersBackend, PaymentsBackend, InstagramProfileLookup };
+export { createFormTransport, decodeOrders, decisionPath, ordersPath };
+export type { BackendTransport, ProfileLookup, ProfileReply };
 
-/** The back end by service; state classes get it in their `deps`. */
+/** The back end by service, and Instagram's public profiles; state classes get it in their `deps`. */
 export interface Backend {
   account: AccountBackend;
   orders: OrdersBackend;
   payments: PaymentsBackend;
+  instagram: ProfileLookup;
 }
 
-export function createBackend(transport: BackendTransport = formTransport): Backend {
+export function createBackend(transport: BackendTransport, instagram: ProfileLookup): Backend {
   return {
     account: new AccountBackend(transport),
     orders: new OrdersBackend(transport),
     payments: new PaymentsBackend(transport),
+    instagram,
   };
+}
+
+/** Every request over one HTTP client: the platform's, or a test server's. */
+export function createHttpBackend(client: HttpClient): Backend {
+  return createBackend(createFormTransport(client), new InstagramProfileLookup(client));
 }

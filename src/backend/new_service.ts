@@ -1,3 +1,4 @@
+import type { HttpClient } from '../platform/http';
 import { serviceHost, servicePort } from '../settings';
 import { encodeForm, formContentType, readReply, type FormFields } from '../utils/backend_request';
 
@@ -11,19 +12,18 @@ export function newServiceUrl(host: string = serviceHost): string {
   return `http://${host}:${servicePort}/create_new_service`;
 }
 
-/** One form-encoded POST, with the content type as its only header. */
+/** One form-encoded POST over the platform's HTTP client, with the content type as its only header. */
 export function newServiceRequest(
-  send: typeof fetch = (input, init) => fetch(input, init),
+  client: Pick<HttpClient, 'send'>,
   url: string = newServiceUrl(),
 ): NewServiceRequest {
   return async (fields) => {
     const body = encodeForm(fields);
-    const response = await send(url, {
+    const reply = await client.send(url, {
       method: 'POST',
       headers: { 'Content-Type': formContentType },
       body,
-      credentials: 'omit',
     });
-    return (await readReply(response)).text;
+    return readReply(reply).text;
   };
 }

@@ -1,3 +1,4 @@
+import type { HttpClient } from '../platform/http';
 import { BackendFormRequest, type FormFields, type HttpReply } from '../utils/backend_request';
 
 /**
@@ -9,7 +10,7 @@ export interface BackendTransport {
   post(port: number, path: string, fields: FormFields): Promise<HttpReply>;
 }
 
-/** The request convention of the platform's HTTP client. */
-export const formTransport: BackendTransport = {
-  post: (port, path, fields) => BackendFormRequest.post(port, path, fields),
-};
+/** The request convention over the given HTTP client. */
+export function createFormTransport(client: HttpClient): BackendTransport {
+  return { post: (port, path, fields) => BackendFormRequest.post(client, port, path, fields) };
+}

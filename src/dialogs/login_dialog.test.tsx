@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { setPlatformForTests } from '../platform/platform';
-import { openTestStore } from '../test/fakes';
+import { openTestStore, type FakeServices } from '../test/fakes';
+import { services } from '../services';
 import { Utils } from '../utils/utils';
 import type { SharedPreferences } from '../platform/preferences';
-import type { HttpReply } from '../utils/backend_request';
+import type { FormValue, HttpReply } from '../utils/backend_request';
 import type { LoginCallBack, RegisterCallback } from '../abstract/callbacks';
 import { _MainPageState } from '../pages/main_page_state';
 import { LoginDialog } from './login_dialog';
@@ -51,22 +52,21 @@ function calls() {
 }
 
 interface Request {
-  sent: [string, string][];
+  /** The pairs sent to "/app_login", in order. */
+  readonly sent: FormValue[][];
   answer(reply: HttpReply): void;
-  fail(error: unknown): void;
 }
 
-function loginRequest(): Request & { fn: (e: string, p: string) => Promise<HttpReply> } {
-  const waiting: { resolve(r: HttpReply): void; reject(e: unknown): void }[] = [];
-  const sent: [string, string][] = [];
+/** The login requests of the installed fake back end, held until answered one by one. */
+function loginRequest(): Request {
+  const fake = () => (services() as FakeServices).fakeBackend;
   return {
-    sent,
-    fn: (email, password) => {
-      sent.push([email, password]);
-      return new Promise((resolve, reject) => waiting.push({ resolve, reject }));
+    get sent() {
+      return fake()
+        .sent.filter((r) => r.path === '/app_login')
+        .map((r) => r.fields.map(([, value]) => value));
     },
-    answer: (reply) => waiting.shift()?.resolve(reply),
-    fail: (error) => waiting.shift()?.reject(error),
+    answer: (reply) => fake().waiting('/app_login')[0]?.resolve(reply),
   };
 }
 
@@ -79,18 +79,19 @@ function open({
   password = 'secret1',
   android = true,
 } = {}): OpenDialog<boolean> {
-  return openDialog<boolean>(
+  const opened = openDialog<boolean>(
     () => (
       <LoginDialog
         registerCallback={callbacks.registerCallback}
         loginCallBack={callbacks.loginCallBack}
         email={email}
         password={password}
-        request={request.fn}
       />
     ),
     { android, style: 'material' },
   );
+  opened.fakes.fakeBackend.hold('/app_login');
+  return opened;
 }
 
 const emailField = () => screen.getByTestId<HTMLInputElement>('login-email');
@@ -255,21 +256,20 @@ describe('a login reaches the main page twice', () => {
   ])('stored %j: both calls end in the same state (working: %s)', async (stored, working) => {
     await openTestStore(stored);
     const fakes = drawNavigator();
-    const updates: [string, string][] = [];
+    fakes.fakeBackend.hold('/app_login').answer('/updatefcmid', '');
+    const updates = () =>
+      fakes.fakeBackend.sent
+        .filter((r) => r.path === '/updatefcmid')
+        .map((r) => r.fields.map(([, value]) => value));
     const main = new _MainPageState({
-      services: fakes,
-      backend: {
-        removeAccount: () => Promise.resolve('ok'),
-        updateFcmId: (token, email) => {
-          updates.push([token, email]);
-          return Promise.resolve('');
-        },
-      },
+      navigator: fakes.navigator,
+      push: fakes.push,
+      backend: fakes.backend,
       setSystemOverlayStyle: vi.fn(),
     });
     main.initState();
     await settle();
-    updates.length = 0;
+    fakes.fakeBackend.sent.length = 0;
     const seen: [boolean, boolean][] = [];
     const onRegisterLoginSuccess = main.onRegisterLoginSuccess.bind(main);
     vi.spyOn(main, 'onRegisterLoginSuccess').mockImplementation(() => {
@@ -291,7 +291,6 @@ describe('a login reaches the main page twice', () => {
             loginCallBack={searchPage}
             email="anna@example.com"
             password="secret1"
-            request={request.fn}
           />
         ),
         { style: 'material' },
@@ -307,6 +306,6 @@ describe('a login reaches the main page twice', () => {
       [true, working],
     ]);
     // the push token went up with the address the login stored
-    expect(updates).toEqual([['fake-token', 'anna@example.com']]);
+    expect(updates()).toEqual([['fake-token', 'anna@example.com']]);
   });
 });

@@ -1,5 +1,5 @@
 import { useRoute } from '../navigation/route_context';
-import type { AppNavigator } from '../navigation/navigator';
+import type { RouteHandle } from '../navigation/navigator';
 import { services } from '../services';
 import { AppLocalizations } from '../locale/app_localizations';
 import { debugLog } from '../platform/debug_log';
@@ -15,9 +15,9 @@ import { storeLoginRecord } from '../utils/login_store';
 import type { LoginCallBack, RegisterCallback } from '../abstract/callbacks';
 import { AppDialog, DialogButton, DialogTitle, DialogTopContainer } from '../widgets/kit';
 import { LineIcon } from '../widgets/icons';
-import { TextController } from '../pages/searchPages/form_controls';
-import { MaterialBoxField } from '../pages/searchPages/text_fields';
-import { LoginLoadingDialog, type LoginRequest } from './login_loading_dialog';
+import { TextController } from '../widgets/form_controls';
+import { MaterialBoxField } from '../widgets/text_fields';
+import { LoginLoadingDialog } from './login_loading_dialog';
 import { LoginErrorDialog } from './login_error_dialog';
 import './login_dialogs.css';
 
@@ -29,14 +29,14 @@ export interface LoginDialogProps {
   loginCallBack: LoginCallBack;
   email: string;
   password: string;
-  /** The login request of the loading dialog; "/app_login" when none is given. */
-  request?: LoginRequest;
 }
 
-export interface LoginDialogDeps extends LoginDialogProps {
-  /** Closes this dialog with a result. */
-  pop(result?: unknown): void;
-  navigator?: AppNavigator;
+export interface LoginDialogDeps {
+  /** This dialog's route, which it closes with true after a login. */
+  route: Pick<RouteHandle, 'pop'>;
+  /** Sends the pair and closes with the reply; closed without one when none came. */
+  showLoginLoadingDialog(email: string, password: string): Promise<HttpReply | undefined>;
+  showLoginErrorDialog(): Promise<unknown>;
 }
 
 // The e-mail login: checks the pair, sends it through the loading dialog and
@@ -50,19 +50,18 @@ export class _LoginDialogState extends ScreenState {
   readonly registerCallback: RegisterCallback;
   readonly loginCallBack: LoginCallBack;
 
-  constructor(private readonly deps: LoginDialogDeps) {
+  constructor(
+    private readonly props: LoginDialogProps,
+    private readonly deps: LoginDialogDeps,
+  ) {
     super();
-    this.registerCallback = deps.registerCallback;
-    this.loginCallBack = deps.loginCallBack;
-  }
-
-  private get navigator(): AppNavigator {
-    return this.deps.navigator ?? services().navigator;
+    this.registerCallback = props.registerCallback;
+    this.loginCallBack = props.loginCallBack;
   }
 
   override initState(): void {
-    this.emailController.text = this.deps.email;
-    this.passwordController.text = this.deps.password;
+    this.emailController.text = this.props.email;
+    this.passwordController.text = this.props.password;
   }
 
   /** The Login button. An error text, once shown, stays until the dialog closes. */
@@ -86,9 +85,7 @@ export class _LoginDialogState extends ScreenState {
 
   /** The loading dialog sends the request; closed without a reply, nothing follows. */
   async _doLogin(email: string, password: string): Promise<void> {
-    const reply = await this.navigator.showDialog<HttpReply>(() => (
-      <LoginLoadingDialog email={email} password={password} request={this.deps.request} />
-    ));
+    const reply = await this.deps.showLoginLoadingDialog(email, password);
     if (reply === undefined) return;
     await this.doPostLoginProcess(reply, email);
   }
@@ -111,7 +108,7 @@ export class _LoginDialogState extends ScreenState {
         return;
       }
       Utils.showToast(AppLocalizations.of().loginSuccess, undefined, colors.black38);
-      this.deps.pop(true);
+      this.deps.route.pop(true);
       this.loginCallBack.onLoginSuccess();
       this.registerCallback.onRegisterLoginSuccess();
     } catch (error) {
@@ -121,16 +118,28 @@ export class _LoginDialogState extends ScreenState {
   }
 
   showLoginErrorDialog(): Promise<unknown> {
-    return this.navigator.showDialog(() => <LoginErrorDialog />);
+    return this.deps.showLoginErrorDialog();
   }
 }
 
 /** The login dialog, filled in with the pair typed on the registration screen. */
 export function LoginDialog(props: LoginDialogProps) {
   const route = useRoute();
-  const state = useScreenState(
-    () => new _LoginDialogState({ ...props, pop: (result?: unknown) => route.pop(result) }),
-  );
+  const state = useScreenState(() => {
+    const { navigator, backend } = services();
+    return new _LoginDialogState(props, {
+      route: { pop: (result?: unknown) => route.pop(result) },
+      showLoginLoadingDialog: (email, password) =>
+        navigator.showDialog<HttpReply>(() => (
+          <LoginLoadingDialog
+            email={email}
+            password={password}
+            request={(e, p) => backend.account.appLogin(e, p)}
+          />
+        )),
+      showLoginErrorDialog: () => navigator.showDialog(() => <LoginErrorDialog />),
+    });
+  });
   const texts = AppLocalizations.of();
   return (
     <AppDialog className="login-dialog" onClose={() => route.pop()}>

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { setPlatformForTests } from '../platform/platform';
-import { setHttpClient, type HttpReply } from '../utils/backend_request';
-import { openTestStore } from '../test/fakes';
-import { LoginLoadingDialog, appLoginRequest } from './login_loading_dialog';
+import type { HttpReply } from '../utils/backend_request';
+import { LoginLoadingDialog } from './login_loading_dialog';
 import { openDialog, settle } from './dialog_test_support';
 
 function pending() {
@@ -28,7 +27,6 @@ function pending() {
 describe('LoginLoadingDialog', () => {
   afterEach(() => {
     setPlatformForTests(undefined);
-    setHttpClient();
     vi.useRealTimers();
   });
 
@@ -102,30 +100,5 @@ describe('LoginLoadingDialog', () => {
     login.reject(new Error('late'));
     await settle();
     expect(fakes.toast.history).toEqual([]);
-  });
-
-  it('the login request is "/app_login" on the account port with "email" and "password" in order', async () => {
-    await openTestStore();
-    const sent: { url: string; body: string }[] = [];
-    setHttpClient({
-      fetch: (input, init) => {
-        sent.push({ url: input as string, body: init?.body as string });
-        return Promise.resolve(
-          new Response('[]', { status: 200, headers: { 'content-type': 'application/json' } }),
-        );
-      },
-      backendOrigin: (port) => `https://backend.test:${port}`,
-      instagramOrigin: () => 'https://ig.test',
-    });
-    await expect(appLoginRequest('a+b@c.co', 'pass word')).resolves.toEqual({
-      status: 200,
-      text: '[]',
-    });
-    expect(sent).toEqual([
-      {
-        url: 'https://backend.test:10000/app_login',
-        body: 'email=a%2Bb%40c.co&password=pass+word',
-      },
-    ]);
   });
 });

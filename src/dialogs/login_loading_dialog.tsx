@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useRoute } from '../navigation/route_context';
 import { AppLocalizations } from '../locale/app_localizations';
-import { accountPort } from '../settings';
 import { debugLog } from '../platform/debug_log';
-import { BackendFormRequest, type HttpReply } from '../utils/backend_request';
+import type { HttpReply } from '../utils/backend_request';
 import { Utils } from '../utils/utils';
 import { colors } from '../utils/colors';
 import {
@@ -15,14 +14,8 @@ import {
 } from '../widgets/kit';
 import './login_dialogs.css';
 
+/** "/app_login" with the e-mail and the password, as typed: `AccountBackend.appLogin`. */
 export type LoginRequest = (email: string, password: string) => Promise<HttpReply>;
-
-/** "/app_login" with the e-mail and the password, as typed. */
-export const appLoginRequest: LoginRequest = (email, password) =>
-  BackendFormRequest.post(accountPort, '/app_login', [
-    ['email', email],
-    ['password', password],
-  ]);
 
 /**
  * How long the dialog waits for the reply. The request itself has no
@@ -39,12 +32,12 @@ export const loginLoadingTimeoutMs = 30_000;
 export function LoginLoadingDialog({
   email,
   password,
-  request = appLoginRequest,
+  request,
   timeoutMs = loginLoadingTimeoutMs,
 }: {
   email: string;
   password: string;
-  request?: LoginRequest;
+  request: LoginRequest;
   timeoutMs?: number;
 }) {
   const route = useRoute();

@@ -6,7 +6,6 @@ import { useRoute } from '../navigation/route_context';
 import type { RouteHandle } from '../navigation/navigator';
 import {
   isOk,
-  postOfferDecision,
   rejectFields,
   yesClicked,
   type DecisionRequest,
@@ -22,14 +21,15 @@ export interface RejectDialogProps {
   order: OrderModel;
   /** The details page; nothing is called through it, the page reads the result. */
   rejectReasonCallback: RejectReasonCallback;
-  post?: DecisionRequest;
+  /** Sends the decision: `OrdersBackend.decideOffer`. */
+  post: DecisionRequest;
 }
 
 /** Rejects with the placeholder reason; closes with REJECT_POSTED once the back end took it. */
 export async function _postRejectOffer(
   order: OrderModel,
   route: Pick<RouteHandle, 'pop'>,
-  post: DecisionRequest = postOfferDecision,
+  post: DecisionRequest,
 ): Promise<void> {
   let reply: string;
   try {
@@ -74,7 +74,12 @@ export function showRejectDialog(
   order: OrderModel,
   rejectReasonCallback: RejectReasonCallback,
 ): Promise<string | number | undefined> {
-  return services().navigator.showDialog<string | number>(() => (
-    <RejectDialog order={order} rejectReasonCallback={rejectReasonCallback} />
+  const { navigator, backend } = services();
+  return navigator.showDialog<string | number>(() => (
+    <RejectDialog
+      order={order}
+      rejectReasonCallback={rejectReasonCallback}
+      post={(fields) => backend.orders.decideOffer(fields)}
+    />
   ));
 }

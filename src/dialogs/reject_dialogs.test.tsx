@@ -3,8 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { RejectReasonCallback } from '../abstract/callbacks';
 import { OrderModel } from '../models/order_model';
 import { NavigatorHost } from '../navigation/NavigatorHost';
-import { debugLines } from '../platform/debug_log';
 import { setPlatformForTests } from '../platform/platform';
+import { decisionPath } from '../backend';
+import { FakeBackend } from '../test/fake_backend';
 import { installFakeServices, openTestStore, type FakeServices } from '../test/fakes';
 import type { FormFields } from '../utils/backend_request';
 import { loginInstagram, REJECT_POSTED } from '../utils/pref_keys';
@@ -28,14 +29,19 @@ const page: RejectReasonCallback = {
 
 /** A back end that records the fields and answers each request in turn. */
 function backEnd(...replies: (string | Error | Promise<string>)[]) {
-  const sent: FormFields[] = [];
-  const post = async (fields: FormFields) => {
-    sent.push(fields);
-    const reply = await (replies.shift() ?? 'ok');
-    if (reply instanceof Error) throw reply;
-    return reply;
+  const fake = new FakeBackend({
+    [decisionPath]: async () => {
+      const reply = await (replies.shift() ?? 'ok');
+      if (reply instanceof Error) throw reply;
+      return reply;
+    },
+  });
+  return {
+    get sent(): FormFields[] {
+      return fake.sent.map((r) => r.fields);
+    },
+    post: (fields: FormFields) => fake.backend.orders.decideOffer(fields),
   };
-  return { sent, post };
 }
 
 let fakes: FakeServices;
@@ -59,7 +65,6 @@ async function open<T>(show: () => Promise<T | undefined>) {
 const button = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(async () => {
-  debugLines.length = 0;
   await openTestStore({
     uniqueUserId: 'user-7',
     socialLoginPref: loginInstagram,
@@ -93,7 +98,6 @@ describe('RejectDialog', () => {
       ],
     ]);
     expect(result()).toEqual({ value: REJECT_POSTED });
-    expect(debugLines).toContain('Response: OK');
   });
 
   it.each([
@@ -212,7 +216,7 @@ describe('RejectOfferPostDialog', () => {
       ),
     );
 
-  it.each(['ok', 'the order is no longer a new offer'])(
+  it.each(['ok', 'OK', 'Ok'])(
     'sends the reason once and closes with REJECT_POSTED on the reply %j',
     async (reply) => {
       setUp(false);
@@ -229,7 +233,18 @@ describe('RejectOfferPostDialog', () => {
         ],
       ]);
       expect(result()).toEqual({ value: REJECT_POSTED });
-      expect(debugLines).toContain(`Response: ${reply}`);
+    },
+  );
+
+  it.each(['the order is no longer a new offer', 'okay', ' ok', ''])(
+    'on the reply %j it closes without REJECT_POSTED and says something went wrong',
+    async (reply) => {
+      setUp(true);
+      const result = await show(backEnd(reply).post);
+      expect(result()).toEqual({ value: undefined });
+      expect(fakes.toast.history.map((t) => [t.message, t.background])).toEqual([
+        ['Some error happened please try again after some time', 'rgba(0, 0, 0, 0.38)'],
+      ]);
     },
   );
 

@@ -4,7 +4,7 @@ import type { OrderModel } from '../models/order_model';
 import type { RouteHandle } from '../navigation/navigator';
 import { useRoute } from '../navigation/route_context';
 import {
-  postOfferDecision,
+  isOk,
   reasonFields,
   type DecisionRequest,
 } from '../pages/orders/order_details/offer_decision';
@@ -32,15 +32,16 @@ import './reject_dialogs.css';
 export const rejectReplyTimeoutMs = 30_000;
 
 /**
- * Sends the reason and closes with REJECT_POSTED whatever the reply says.
- * Without any reply (no connection, or none in time) it closes without a
- * result and says so: the offer stays new and can be rejected again.
+ * Sends the reason and closes with REJECT_POSTED once the back end took it
+ * ("ok" in any letter case). Any other reply, or none (no connection, or
+ * none in time), closes it without a result and says so: the offer stays new
+ * and can be rejected again, as the back end still holds it.
  */
 export function postReason(
   rejectMessage: string,
   order: OrderModel,
   route: Pick<RouteHandle, 'pop'>,
-  post: DecisionRequest = postOfferDecision,
+  post: DecisionRequest,
   timeoutMs = rejectReplyTimeoutMs,
 ): () => void {
   let open = true;
@@ -60,7 +61,8 @@ export function postReason(
   post(reasonFields(order, rejectMessage)).then(
     (reply) => {
       debugLog('Response: ', reply);
-      close(REJECT_POSTED);
+      if (isOk(reply)) close(REJECT_POSTED);
+      else giveUp('Reject reason not taken: ', reply);
     },
     (error: unknown) => giveUp('Reject reason not sent: ', error),
   );
@@ -80,7 +82,8 @@ export function RejectOfferPostDialog({
 }: {
   rejectMessage: string;
   order: OrderModel;
-  post?: DecisionRequest;
+  /** Sends the decision: `OrdersBackend.decideOffer`. */
+  post: DecisionRequest;
   timeoutMs?: number;
 }) {
   const route = useRoute();
@@ -107,8 +110,15 @@ export function showRejectOfferPostDialog(
   rejectMessage: string,
   order: OrderModel,
 ): Promise<number | undefined> {
-  return services().navigator.showDialog<number>(
-    () => <RejectOfferPostDialog rejectMessage={rejectMessage} order={order} />,
+  const { navigator, backend } = services();
+  return navigator.showDialog<number>(
+    () => (
+      <RejectOfferPostDialog
+        rejectMessage={rejectMessage}
+        order={order}
+        post={(fields) => backend.orders.decideOffer(fields)}
+      />
+    ),
     { style: 'material', barrierDismissible: false, backDismissible: false },
   );
 }

@@ -2,7 +2,7 @@ import { AppLocalizations } from '../locale/app_localizations';
 import type { OrderModel } from '../models/order_model';
 import type { RouteHandle } from '../navigation/navigator';
 import { useRoute } from '../navigation/route_context';
-import { TextController, useControllerText } from '../pages/searchPages/form_controls';
+import { TextController, useControllerText } from '../widgets/form_controls';
 import { services } from '../services';
 import { colors } from '../utils/colors';
 import { ScreenState, useScreenState } from '../utils/screen_state';
@@ -15,14 +15,14 @@ export class _RejectPostDialogState extends ScreenState {
   readonly reasonController = new TextController();
   showError = false;
 
-  constructor(private readonly route: Pick<RouteHandle, 'pop'>) {
+  constructor(private readonly deps: { route: Pick<RouteHandle, 'pop'> }) {
     super();
   }
 
   attemptPostReason(): void {
     const reason = this.reasonController.text;
     if (reason !== '') {
-      this.route.pop(reason);
+      this.deps.route.pop(reason);
       return;
     }
     this.setState(() => {
@@ -54,7 +54,7 @@ function ReasonField({ hint, controller }: { hint: string; controller: TextContr
 
 export function RejectPostDialog(_props: { order: OrderModel }) {
   const route = useRoute();
-  const state = useScreenState(() => new _RejectPostDialogState(route));
+  const state = useScreenState(() => new _RejectPostDialogState({ route }));
   const texts = AppLocalizations.of();
   return (
     <AppDialog className="reject-post-dialog" onClose={() => route.pop()}>

@@ -20,7 +20,6 @@ export function setupIonic(): void {
     mode: android ? 'md' : 'ios',
     // The iOS controls keep their English texts whatever the locale.
     ...(android ? {} : { backButtonText: ionicBackButtonText() }),
-    swipeBackEnabled: !android,
     hardwareBackButton: false,
   });
   document.documentElement.classList.add(android ? 'frame-material' : 'frame-ios');

@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { initialRoute, namedRoutes } from './named_routes';
-
-describe('named routes', () => {
-  it('the material frame knows "/secondroute"; the iOS-style frame has none', () => {
-    expect(Object.keys(namedRoutes(true))).toEqual(['/secondroute']);
-    expect(Object.keys(namedRoutes(false))).toEqual([]);
-  });
-});
+import { initialRoute } from './named_routes';
 
 describe('the route the app was started at', () => {
   it.each([

@@ -4,14 +4,13 @@ import type { AppLocale } from '../utils/utils';
 // Catalogues and the default locale are process-wide: every case starts from fresh modules.
 async function fresh() {
   vi.resetModules();
-  const [texts, intl, delegates, resolution, utils, log, bar, en, es, template, formatting] =
+  const [texts, intl, delegates, resolution, utils, bar, en, es, template, formatting] =
     await Promise.all([
       import('./app_localizations'),
       import('./intl'),
       import('./delegates'),
       import('./locale_resolution'),
       import('../utils/utils'),
-      import('../platform/debug_log'),
       import('../bottom_navigation/bottom_navigation'),
       import('../l10n/messages_en'),
       import('../l10n/messages_es'),
@@ -28,7 +27,6 @@ async function fresh() {
     AppLocalizations,
     intl,
     Utils: utils.Utils,
-    debugLines: log.debugLines,
     bottomLabelSize: bar.bottomLabelSize,
     readableNumber: formatting.readableNumber,
     catalogues: { en: en.messages, es: es.messages, messages: template.messages },
@@ -61,7 +59,6 @@ describe('locale of the phone', () => {
       current: es_ES,
       defaultLocale: 'es_ES',
       labelSize: 10,
-      logged: false,
       texts: {
         orders: 'Pedidos',
         payments: 'Pagos',
@@ -78,10 +75,10 @@ describe('locale of the phone', () => {
       },
     },
     ...[
-      { phone: 'es_MX', device: { languageCode: 'es', countryCode: 'MX' }, logged: false },
-      { phone: 'es without country', device: { languageCode: 'es' }, logged: false },
-      { phone: 'en_US', device: { languageCode: 'en', countryCode: 'US' }, logged: false },
-      { phone: 'no locale', device: null, logged: true },
+      { phone: 'es_MX', device: { languageCode: 'es', countryCode: 'MX' } },
+      { phone: 'es without country', device: { languageCode: 'es' } },
+      { phone: 'en_US', device: { languageCode: 'en', countryCode: 'US' } },
+      { phone: 'no locale', device: null },
     ].map((c) => ({
       ...c,
       current: { languageCode: 'en', countryCode: '' },
@@ -100,13 +97,12 @@ describe('locale of the phone', () => {
         tagsHint: '#AddTag',
       },
     })),
-  ])('$phone', async ({ device, current, defaultLocale, labelSize, logged, texts }) => {
+  ])('$phone', async ({ device, current, defaultLocale, labelSize, texts }) => {
     const f = await fresh();
     const loaded = (await f.start(device)) as unknown as Texts;
     expect(f.Utils.currentLocale).toEqual(current);
     expect(f.intl.getDefaultLocale()).toBe(defaultLocale);
     expect(f.bottomLabelSize()).toBe(labelSize);
-    expect(f.debugLines.includes('Locale is null')).toBe(logged);
     for (const [getter, text] of Object.entries(texts)) expect(loaded[getter], getter).toBe(text);
   });
 

@@ -2,7 +2,7 @@ import { canonicalizedLocale, message, setDefaultLocale } from './intl';
 import { initializeMessages } from '../l10n/messages_all';
 import type { MessageKey } from '../l10n/messages_messages';
 import { backendHost } from '../settings';
-import type { AppLocale } from '../utils/utils';
+import type { AppLocale } from './current_locale';
 
 // The key is typed so that a getter cannot name a text the catalogues lack.
 function _named(defaultText: string, key: MessageKey): string {

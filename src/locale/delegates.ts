@@ -1,5 +1,5 @@
 import { AppLocalizations } from './app_localizations';
-import { Utils, type AppLocale } from '../utils/utils';
+import { currentLocale, setCurrentLocale, type AppLocale } from './current_locale';
 
 /** Makes the texts of one kind for a locale. */
 export interface LocalizationsDelegate<T> {
@@ -16,7 +16,7 @@ export class AppLocalizationsDelegate implements LocalizationsDelegate<AppLocali
   }
 
   load(locale: AppLocale): Promise<AppLocalizations> {
-    Utils.currentLocale = locale;
+    setCurrentLocale(locale);
     return AppLocalizations.load(locale);
   }
 
@@ -73,7 +73,7 @@ export class FallbackCupertinoLocalisationsDelegate implements LocalizationsDele
  * language for the material style.
  */
 export function standardControlTexts(ios: boolean): ControlTexts {
-  return !ios && Utils.currentLocale?.languageCode === 'es' ? _spanish : _english;
+  return !ios && currentLocale()?.languageCode === 'es' ? _spanish : _english;
 }
 
 /** Ionic's `backButtonText` for the iOS style; the material back button shows only its arrow. */

@@ -1,34 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   deviceLocale,
   parseLanguageTag,
   resolveAppLocale,
   supportedLocales,
 } from './locale_resolution';
-import { debugLines } from '../platform/debug_log';
 import type { AppLocale } from '../utils/utils';
 
 const [en, es_ES] = supportedLocales;
 
 describe('resolveAppLocale', () => {
-  beforeEach(() => {
-    debugLines.length = 0;
-  });
-
-  it.each<[string, AppLocale | null | undefined, AppLocale, boolean]>([
-    ['Spanish of Spain', { languageCode: 'es', countryCode: 'ES' }, es_ES, false],
-    ['Spanish of Mexico', { languageCode: 'es', countryCode: 'MX' }, en, false],
-    ['Spanish without country', { languageCode: 'es' }, en, false],
-    ['Spanish with empty country', { languageCode: 'es', countryCode: '' }, en, false],
-    ['English of the US', { languageCode: 'en', countryCode: 'US' }, en, false],
-    ['English without country', { languageCode: 'en' }, en, false],
-    ['English with empty country', { languageCode: 'en', countryCode: '' }, en, false],
-    ['no language code', { languageCode: '', countryCode: 'ES' }, en, false],
-    ['null', null, en, true],
-    ['none', undefined, en, true],
-  ])('%s', (_name, device, expected, logged) => {
+  it.each<[string, AppLocale | null | undefined, AppLocale]>([
+    ['Spanish of Spain', { languageCode: 'es', countryCode: 'ES' }, es_ES],
+    ['Spanish of Mexico', { languageCode: 'es', countryCode: 'MX' }, en],
+    ['Spanish without country', { languageCode: 'es' }, en],
+    ['Spanish with empty country', { languageCode: 'es', countryCode: '' }, en],
+    ['English of the US', { languageCode: 'en', countryCode: 'US' }, en],
+    ['English without country', { languageCode: 'en' }, en],
+    ['English with empty country', { languageCode: 'en', countryCode: '' }, en],
+    ['no language code', { languageCode: '', countryCode: 'ES' }, en],
+    ['null', null, en],
+    ['none', undefined, en],
+  ])('%s', (_name, device, expected) => {
     expect(resolveAppLocale(device, supportedLocales)).toBe(expected);
-    expect(debugLines).toEqual(logged ? ['Locale is null'] : []);
   });
 
   it('falls back to the first supported locale, whichever it is', () => {

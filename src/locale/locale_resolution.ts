@@ -1,5 +1,5 @@
 import { debugLog } from '../platform/debug_log';
-import type { AppLocale } from '../utils/utils';
+import type { AppLocale } from './current_locale';
 
 /** English (empty country) first: it is the fallback of the resolution. */
 export const supportedLocales: readonly AppLocale[] = Object.freeze([

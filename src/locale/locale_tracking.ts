@@ -4,7 +4,7 @@ import { AppLocalizationsDelegate } from './delegates';
 import { deviceLocale, resolveAppLocale, supportedLocales } from './locale_resolution';
 import { debugLog } from '../platform/debug_log';
 import { isNativePlatform } from '../platform/platform';
-import type { AppLocale } from '../utils/utils';
+import type { AppLocale } from './current_locale';
 
 export interface LocaleTracking {
   /** Settles once the first locale is loaded: draw no screen before it. */

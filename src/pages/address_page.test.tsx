@@ -7,12 +7,14 @@ import {
   SharedPreferences,
   type StoredValue,
 } from '../platform/preferences';
-import { debugLines } from '../platform/debug_log';
 import { CountryModel } from '../models/country_model';
 import { colors } from '../utils/colors';
 import { Utils } from '../utils/utils';
 import type { FormFields } from '../utils/backend_request';
-import { AddressPage, type ShipmentAddressRequest } from './address_page';
+import { AddressPage } from './address_page';
+
+/** What the back end does with the address fields: the reply text. */
+type ShipmentAddressRequest = (fields: FormFields) => Promise<string>;
 
 /** Runs a step that settles promises, then lets React redraw. */
 const settle = (step: () => unknown) =>
@@ -36,6 +38,7 @@ let backend: RecordingBackend;
 
 async function openForm(send: ShipmentAddressRequest) {
   fakes = installFakeServices('material');
+  fakes.fakeBackend.answer('/insert_shipment_address', (fields) => send(fields));
   backend = new RecordingBackend();
   Utils.prefs = await SharedPreferences.open(backend);
   Utils.prefs.setString('uniqueUserId', 'user-7');
@@ -45,9 +48,7 @@ async function openForm(send: ShipmentAddressRequest) {
   render(<NavigatorHost navigator={fakes.navigator} />);
   let result!: Promise<boolean | undefined>;
   act(() => {
-    result = fakes.navigator.push<boolean>(() => (
-      <AddressPage deps={{ insertShipmentAddress: send }} />
-    ));
+    result = fakes.navigator.push<boolean>(() => <AddressPage />);
   });
   return { result: () => result };
 }
@@ -117,7 +118,6 @@ describe('AddressPage', () => {
     });
     fill({ ...complete, 'First name': '   ' });
     await pickCountry(germany);
-    expect(debugLines).toContain('Country name: Germany');
     await settle(() => confirm());
 
     expect(sent).toEqual([

@@ -2,30 +2,23 @@ import { useEffect } from 'react';
 import { ScreenState, useScreenState } from '../utils/screen_state';
 import { useRoute } from '../navigation/route_context';
 import type { RouteHandle, RouteStyle } from '../navigation/navigator';
-import { services } from '../services';
+import { services, type AppServices } from '../services';
 import { debugLog } from '../platform/debug_log';
 import { AppLocalizations } from '../locale/app_localizations';
 import { Utils } from '../utils/utils';
 import { PrefKeys as K } from '../utils/pref_keys';
 import { colors } from '../utils/colors';
-import { BackendFormRequest, type FormFields } from '../utils/backend_request';
-import { accountPort } from '../settings';
 import type { AddressCallback } from '../abstract/callbacks';
 import { DialogButton } from '../widgets/kit';
 import { Glyphs, LineIcon } from '../widgets/icons';
 import { PageFrame } from '../widgets/page_frame';
 import { CountryContainer } from '../widgets/country_container';
-import { TextController, useControllerText } from './searchPages/form_controls';
+import { TextController, useControllerText } from '../widgets/form_controls';
 import './address_page.css';
 
-/** Sends the shipment address; answers the reply text. */
-export type ShipmentAddressRequest = (fields: FormFields) => Promise<string>;
-
-export const insertShipmentAddress: ShipmentAddressRequest = async (fields) =>
-  (await BackendFormRequest.post(accountPort, '/insert_shipment_address', fields)).text;
-
-export interface AddressPageDeps {
-  insertShipmentAddress?: ShipmentAddressRequest;
+export interface AddressPageDeps extends Pick<AppServices, 'backend'> {
+  /** The form's own route, which it closes with true once the address is saved. */
+  route: Pick<RouteHandle, 'pop'>;
 }
 
 // The shipment-address form. It always opens empty; the address is stored on
@@ -40,10 +33,7 @@ export class _AddressPageState extends ScreenState implements AddressCallback {
   readonly phoneController = new TextController();
   country = '';
 
-  constructor(
-    private readonly route: Pick<RouteHandle, 'pop'>,
-    private readonly deps: AddressPageDeps = {},
-  ) {
+  constructor(private readonly deps: AddressPageDeps) {
     super();
   }
 
@@ -92,10 +82,9 @@ export class _AddressPageState extends ScreenState implements AddressCallback {
       [K.city, this.cityController.text],
       ['user_uid', Utils.getUserIdIfAvailable()],
     ] as const;
-    const send = this.deps.insertShipmentAddress ?? insertShipmentAddress;
     let reply: string;
     try {
-      reply = await send(fields);
+      reply = await this.deps.backend.account.insertShipmentAddress(fields);
     } catch (e) {
       // No message: the form stays as it is and Confirm can be pressed again.
       debugLog('Shipment address not sent: ', e);
@@ -119,7 +108,7 @@ export class _AddressPageState extends ScreenState implements AddressCallback {
       store.setString(key, sent.get(key));
     }
     Utils.showToast('Address updated successfully', undefined, colors.black38);
-    this.route.pop(true);
+    this.deps.route.pop(true);
   }
 }
 
@@ -242,9 +231,9 @@ function shipmentBody(state: _AddressPageState) {
 }
 
 /** The shipment-address form; closes with true once the address is saved. */
-export function AddressPage({ deps }: { deps?: AddressPageDeps }) {
+export function AddressPage() {
   const route = useRoute();
-  const state = useScreenState(() => new _AddressPageState(route, deps));
+  const state = useScreenState(() => new _AddressPageState({ backend: services().backend, route }));
   // The picker's list starts loading with the form (one shared load).
   useEffect(() => {
     Utils.getCountriesList().catch((e: unknown) => debugLog('Country list: ', e));

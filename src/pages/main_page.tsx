@@ -1,5 +1,7 @@
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useScreenState } from '../utils/screen_state';
+import { services } from '../services';
+import { setSystemOverlayStyle } from '../frame/system_overlay';
 import { isAndroid } from '../platform/platform';
 import { Utils } from '../utils/utils';
 import { BottomNavigation, BottomNavigationIos } from '../bottom_navigation/bottom_navigation';
@@ -49,8 +51,17 @@ function body(state: _MainPageState) {
 }
 
 /** The one screen that stays under everything once the splash screen has gone. */
-export function MainPage(props: MainPageDeps) {
-  const state = useScreenState(() => new _MainPageState(props));
+export function MainPage() {
+  const state = useScreenState(() => {
+    const s = services();
+    const deps: MainPageDeps = {
+      navigator: s.navigator,
+      push: s.push,
+      backend: s.backend,
+      setSystemOverlayStyle,
+    };
+    return new _MainPageState(deps);
+  });
   if (!state.isRegistered) {
     return (
       <div className="main-page">

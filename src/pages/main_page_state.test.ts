@@ -1,33 +1,36 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { _MainPageState, type MainPageBackend, type MainPageDeps } from './main_page_state';
+import { _MainPageState, type MainPageDeps } from './main_page_state';
 import { installFakeServices, openTestStore, type FakeServices } from '../test/fakes';
+import { FakeBackend } from '../test/fake_backend';
 import { Utils } from '../utils/utils';
 
 const flagSet = 10921;
 
-function backend(removeReply: string | Error = 'ok'): MainPageBackend & { calls: string[][] } {
-  const calls: string[][] = [];
+/** The deletion answered as given, the token upload "ok"; `calls` as name and field values. */
+function backend(removeReply: string | Error = 'ok') {
+  const fake = new FakeBackend({ '/remove_account': removeReply, '/updatefcmid': 'ok' });
   return {
-    calls,
-    removeAccount: (userUid) => {
-      calls.push(['remove', userUid]);
-      return removeReply instanceof Error
-        ? Promise.reject(removeReply)
-        : Promise.resolve(removeReply);
-    },
-    updateFcmId: (token, email) => {
-      calls.push(['fcm', token, email]);
-      return Promise.resolve('ok');
+    fake,
+    get calls() {
+      return fake.sent.map((r) => [
+        r.path === '/remove_account' ? 'remove' : 'fcm',
+        ...r.fields.map(([, value]) => value),
+      ]);
     },
   };
 }
 
-function makeState(fakes: FakeServices, extra: Partial<MainPageDeps> = {}) {
+function makeState(
+  fakes: FakeServices,
+  extra: Omit<Partial<MainPageDeps>, 'backend'> & { backend?: ReturnType<typeof backend> } = {},
+) {
+  const { backend: chosen = backend(), ...rest } = extra;
   const deps: MainPageDeps = {
-    services: fakes,
-    backend: backend(),
+    navigator: fakes.navigator,
+    push: fakes.push,
+    backend: chosen.fake.backend,
     setSystemOverlayStyle: vi.fn(),
-    ...extra,
+    ...rest,
   };
   const state = new _MainPageState(deps);
   state.initState();

@@ -17,21 +17,13 @@ import type {
   ServiceCallBacks,
 } from '../abstract/callbacks';
 
-/** The back-end operations the main page makes; each answers the reply text. */
-export interface MainPageBackend {
-  removeAccount(userUid: string): Promise<string>;
-  updateFcmId(token: string, email: string): Promise<string>;
-}
-
 /** The tags flow after the onboarding; absent until the tags screens exist. */
 export interface TagsFlow {
   addTagsDialog(): ReactNode;
   tagsPage(): ReactNode;
 }
 
-export interface MainPageDeps {
-  services: Pick<AppServices, 'navigator' | 'push' | 'toast'>;
-  backend: MainPageBackend;
+export interface MainPageDeps extends Pick<AppServices, 'navigator' | 'push' | 'backend'> {
   setSystemOverlayStyle: () => void;
   tagsFlow?: TagsFlow;
   /** Where push messages go once they are read; the routing of each key lives there. */
@@ -57,7 +49,7 @@ export class _MainPageState
 
   constructor(private readonly deps: MainPageDeps) {
     super();
-    this.firebaseMessaging = deps.services.push;
+    this.firebaseMessaging = deps.push;
   }
 
   override initState(): void {
@@ -83,7 +75,7 @@ export class _MainPageState
   }
 
   async attemptDeleteAccount(): Promise<void> {
-    const reply = await this.deps.backend.removeAccount(Utils.getUserIdIfAvailable());
+    const reply = await this.deps.backend.account.removeAccount(Utils.getUserIdIfAvailable());
     debugLog('Delete account response: ', reply);
     const texts = AppLocalizations.of();
     if (reply.toLowerCase() === 'ok') {
@@ -124,16 +116,14 @@ export class _MainPageState
   async showAddTagDialog(): Promise<void> {
     const flow = this.deps.tagsFlow;
     if (!flow) return;
-    const result = await this.deps.services.navigator.showDialog<boolean>(() =>
-      flow.addTagsDialog(),
-    );
+    const result = await this.deps.navigator.showDialog<boolean>(() => flow.addTagsDialog());
     await this._goToTagsPage(result);
   }
 
   async _goToTagsPage(result: boolean | undefined): Promise<void> {
     const flow = this.deps.tagsFlow;
     if (result !== true || !flow) return;
-    const saved = await this.deps.services.navigator.push<boolean>(() => flow.tagsPage());
+    const saved = await this.deps.navigator.push<boolean>(() => flow.tagsPage());
     if (saved === true) {
       Utils.showToast(AppLocalizations.of().tagsSuccess, undefined, colors.black54);
     }
@@ -164,7 +154,7 @@ export class _MainPageState
   }
 
   async postToServer(token: string): Promise<void> {
-    const reply = await this.deps.backend.updateFcmId(token, Utils.getIfEmailAvailable());
+    const reply = await this.deps.backend.account.updateFcmId(token, Utils.getIfEmailAvailable());
     debugLog('Fcm response: ', reply);
   }
 }

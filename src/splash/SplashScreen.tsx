@@ -1,13 +1,17 @@
 import { useEffect } from 'react';
 import { useScreenState } from '../utils/screen_state';
+import { services } from '../services';
 import { AppLocalizations } from '../locale/app_localizations';
 import { isAndroid } from '../platform/platform';
 import { _SplashScreenState, type SplashDeps } from './splash_state';
 
 // Drawn without the UI toolkit, so that it shows before the rest has loaded.
 // Its look lives in index.html, which paints the same picture before any script runs.
-export function SplashScreen(props: SplashDeps) {
-  useScreenState(() => new _SplashScreenState(props));
+export function SplashScreen(props: Pick<SplashDeps, 'checkNewProfileInfo' | 'goToNextPage'>) {
+  useScreenState(() => {
+    const { preferencesBackend, simCountry } = services();
+    return new _SplashScreenState({ preferencesBackend, simCountry, ...props });
+  });
   useEffect(() => document.getElementById('boot-splash')?.remove(), []);
   const texts = AppLocalizations.of();
   return (

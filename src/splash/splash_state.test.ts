@@ -16,7 +16,8 @@ function start(opts: {
   const sim = new FakeSimCountryReader(opts.sim);
   if (opts.simFails) sim.getCountryCode = () => Promise.reject(new Error('no reader'));
   const deps: SplashDeps = {
-    services: { preferencesBackend: backend, simCountry: sim },
+    preferencesBackend: backend,
+    simCountry: sim,
     checkNewProfileInfo: vi.fn(),
     goToNextPage: vi.fn(),
   };

@@ -5,8 +5,7 @@ import { Utils } from '../utils/utils';
 import { loginNone } from '../utils/pref_keys';
 import type { AppServices } from '../services';
 
-export interface SplashDeps {
-  services: Pick<AppServices, 'preferencesBackend' | 'simCountry'>;
+export interface SplashDeps extends Pick<AppServices, 'preferencesBackend' | 'simCountry'> {
   /** Refreshes the stored Instagram counts of a signed-in user. */
   checkNewProfileInfo: () => void;
   /** Replaces the splash screen by the main page. */
@@ -40,7 +39,7 @@ export class _SplashScreenState extends ScreenState {
   }
 
   async _getPrefs(): Promise<void> {
-    Utils.prefs = await SharedPreferences.open(this.deps.services.preferencesBackend, (e) =>
+    Utils.prefs = await SharedPreferences.open(this.deps.preferencesBackend, (e) =>
       debugLog('Preferences write failed: ', e),
     );
     this.prefsOpen = true;
@@ -49,7 +48,7 @@ export class _SplashScreenState extends ScreenState {
   }
 
   async getCountry(): Promise<void> {
-    const code = await this.deps.services.simCountry.getCountryCode();
+    const code = await this.deps.simCountry.getCountryCode();
     if (code) Utils.countryCode = code;
   }
 

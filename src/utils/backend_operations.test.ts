@@ -2,12 +2,10 @@
 // A real TLS server and Node's own fetch: the browser realm of jsdom only gets in the way here.
 import type { ReactElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setHttpClient } from './backend_request';
+import { createHttpBackend } from '../backend';
 import { Utils } from './utils';
-import { postRemoveAccount } from './backend_operations';
 import { PrefKeys as K } from './pref_keys';
 import { installFakeServices, openTestStore, type FakeServices } from '../test/fakes';
-import { debugLines } from '../platform/debug_log';
 import { verificationLink } from '../models/verification_link';
 import { startHttpsServer, type TestHttpsServer } from './test_support/https_server';
 import type { SharedPreferences } from '../platform/preferences';
@@ -18,10 +16,8 @@ let store: SharedPreferences;
 
 beforeAll(async () => {
   server = await startHttpsServer();
-  setHttpClient(server.client);
 });
 afterAll(async () => {
-  setHttpClient();
   await server.close();
 });
 
@@ -61,8 +57,9 @@ function profileJson(user: Record<string, unknown>): string {
 
 beforeEach(async () => {
   server.requests.length = 0;
-  debugLines.length = 0;
   fakes = installFakeServices('ios');
+  // the operations over the real request convention, to a real server
+  fakes.backend = createHttpBackend(server.client);
   store = await openTestStore({ uniqueUserId: 'u 1', igUserName: 'vendaro' });
 });
 
@@ -76,7 +73,6 @@ describe('Utils.getOrderById', () => {
     expect(found?.orderUid).toBe('o1');
     expect(server.requests[0].url).toBe('/p10002/get_order_details_by_id');
     expect(body(0)).toBe('order_uid=o+1%262');
-    expect(debugLines[0]).toMatch(/^Order body: \[/);
   });
 
   it.each([
@@ -152,6 +148,8 @@ describe('the start-up refresh', () => {
 
 describe('Utils.verifyInstagram', () => {
   const link = verificationLink('KEY123');
+  // the error dialog loads on demand; loaded once here, no case waits for its first load
+  beforeAll(() => import('../dialogs/verify_error_dialog'));
 
   function answer(externalUrl: unknown, verifyReply = 'ok') {
     server.handle((r) =>
@@ -189,9 +187,12 @@ describe('Utils.verifyInstagram', () => {
   it.each(['OK', 'ok ', 'fail'])('counts the upload reply %j as no success', async (reply) => {
     store.setString(K.instaVerifyLinkUrl, link);
     answer(link, reply);
+    const upload = vi.spyOn(fakes.backend.account, 'verifyInstagram');
     await expect(Utils.verifyInstagram()).resolves.toBe(true);
-    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
-    await vi.waitFor(() => expect(debugLines).toContain(`Resposne: ${reply}`));
+    await vi.waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    // its reply handled: nothing after it may have stored or shown anything
+    await expect(upload.mock.results[0].value).resolves.toBe(reply);
+    await new Promise((r) => setTimeout(r, 0));
     expect(store.getInt(K.registerCheck)).toBeUndefined();
     expect(fakes.toast.history).toEqual([]);
   });
@@ -228,10 +229,10 @@ describe('Utils.verifyInstagram', () => {
   });
 });
 
-describe('postRemoveAccount', () => {
+describe('the account removal request', () => {
   it('posts the user id and answers the reply text as sent', async () => {
     server.handle(() => ({ contentType: 'text/plain', body: 'OK' }));
-    await expect(postRemoveAccount('u 1')).resolves.toBe('OK');
+    await expect(fakes.backend.account.removeAccount('u 1')).resolves.toBe('OK');
     expect(server.requests[0].url).toBe('/p10000/remove_account');
     expect(body(0)).toBe('user_uid=u+1');
   });

@@ -1,19 +1,23 @@
-import { accountPort, ordersPort } from '../settings';
 import { AppLocalizations } from '../locale/app_localizations';
 import { debugLog } from '../platform/debug_log';
+import type { ToastService } from '../platform/toast';
 import { decodeJson } from '../models/json';
-import { OrderModel } from '../models/order_model';
+import type { OrderModel } from '../models/order_model';
 import { InstagramModel } from '../models/instagram_model';
-import { RecordFormatError } from '../models/record_error';
-import { BackendFormRequest } from './backend_request';
-import { InstagramProfileLookup } from './instagram_lookup';
+import { decodeOrders, type Backend } from '../backend';
 import { PrefKeys as K, flagSet } from './pref_keys';
-import { Utils } from './utils';
+import { UserStore } from './user_store';
 
-// The back-end operations that several screens share. None reports a failure
-// to its caller: a request that fails, a reply that does not decode or is not
-// the expected JSON ends the operation without a result (undefined), and the
-// debug log says why.
+// The back-end operations that several screens share (`Utils` offers them
+// over the app's services). None reports a failure to its caller: a request
+// that fails, a reply that does not decode or is not the expected JSON ends
+// the operation without a result (undefined), and the debug log says why.
+
+/** What the operations that tell the influencer something use. */
+export interface OperationDeps {
+  backend: Backend;
+  toast: ToastService;
+}
 
 function ended(operation: string, error: unknown): undefined {
   debugLog(`${operation} ended: `, error);
@@ -21,61 +25,58 @@ function ended(operation: string, error: unknown): undefined {
 }
 
 /** One order by its id: the first of the listed orders. */
-export async function getOrderById(orderUid: string | undefined): Promise<OrderModel | undefined> {
+export async function getOrderById(
+  backend: Backend,
+  orderUid: string | undefined,
+): Promise<OrderModel | undefined> {
   try {
-    const reply = await BackendFormRequest.post(ordersPort, '/get_order_details_by_id', [
-      ['order_uid', orderUid],
-    ]);
-    debugLog('Order body: ', reply.text);
-    const list = decodeJson(reply.text);
-    if (!Array.isArray(list)) throw new RecordFormatError('Order list', 'not a list');
-    return list.map((element) => OrderModel.fromJson(element))[0];
+    const reply = await backend.orders.getOrderDetailsById(orderUid);
+    debugLog('Order body: ', reply);
+    return decodeOrders(reply)[0];
   } catch (error) {
     return ended('Order by id', error);
   }
 }
 
 /** The public profile of the stored Instagram user name. */
-async function storedProfile(): Promise<InstagramModel | undefined> {
-  const userName = Utils.store.getString(K.igUserName);
+async function storedProfile(backend: Backend): Promise<InstagramModel | undefined> {
+  const userName = UserStore.store.getString(K.igUserName);
   if (userName === undefined || userName === '') return ended('Profile look-up', 'no user name');
-  const reply = await InstagramProfileLookup.lookup(userName);
+  const reply = await backend.instagram.lookup(userName);
   return InstagramModel.fromJson(decodeJson(reply.text), reply.url);
 }
 
 /** Starts the refresh of the stored Instagram data and returns at once. */
-export function checkNewProfileInfo(): void {
-  void checkInstagramInformation();
+export function checkNewProfileInfo(backend: Backend): void {
+  void checkInstagramInformation(backend);
 }
 
 /** Stores the profile's picture address when it changed and its counts, then uploads them. */
-export async function checkInstagramInformation(): Promise<void> {
+export async function checkInstagramInformation(backend: Backend): Promise<void> {
   try {
-    const profile = await storedProfile();
+    const profile = await storedProfile(backend);
     if (!profile) return;
-    const store = Utils.store;
+    const store = UserStore.store;
     if (store.getString(K.igUserHighPic) !== profile.highProfilePic) {
       store.setString(K.igUserHighPic, profile.highProfilePic);
     }
     store.setString(K.instaFollowers, profile.followers);
     store.setString(K.instaPostsPref, profile.posts);
     store.setString(K.instaFollowingPref, profile.following);
-    void updateUserInfo(profile);
+    void updateUserInfo(backend, profile);
   } catch (error) {
     ended('Profile refresh', error);
   }
 }
 
 /** Uploads the counts of a profile; the reply is not judged. */
-export async function updateUserInfo(profile: InstagramModel): Promise<void> {
+export async function updateUserInfo(backend: Backend, profile: InstagramModel): Promise<void> {
   try {
-    const reply = await BackendFormRequest.post(accountPort, '/update_influencer_data', [
-      ['user_uid', Utils.getUserIdIfAvailable()],
-      ['followers', profile.followers],
-      ['following', profile.following],
-      ['post', profile.posts],
-    ]);
-    debugLog('Response: ', reply.text);
+    const reply = await backend.account.updateInfluencerData(
+      UserStore.getUserIdIfAvailable(),
+      profile,
+    );
+    debugLog('Response: ', reply);
   } catch (error) {
     ended('Counts upload', error);
   }
@@ -86,16 +87,19 @@ export async function updateUserInfo(profile: InstagramModel): Promise<void> {
  * (with the error dialog) when it does not; undefined when the profile could
  * not be read.
  */
-export async function verifyInstagram(context?: unknown): Promise<boolean | undefined> {
+export async function verifyInstagram(
+  deps: OperationDeps,
+  context?: unknown,
+): Promise<boolean | undefined> {
   try {
-    const profile = await storedProfile();
+    const profile = await storedProfile(deps.backend);
     if (!profile) return undefined;
-    const link = Utils.store.getString(K.instaVerifyLinkUrl);
+    const link = UserStore.store.getString(K.instaVerifyLinkUrl);
     // an empty link is contained in every text: it would verify anybody
     if (link !== undefined && link !== '' && profile.externalUrl.includes(link)) {
       debugLog('Verify success');
-      void postVerifyToServer(context);
-      Utils.store.setString(K.instaVerify, String(flagSet));
+      void postVerifyToServer(deps, context);
+      UserStore.store.setString(K.instaVerify, String(flagSet));
       return true;
     }
     const message = AppLocalizations.of(context).instaVerifyError;
@@ -110,33 +114,15 @@ export async function verifyInstagram(context?: unknown): Promise<boolean | unde
 }
 
 /** Tells the back end that the verification succeeded; "ok" marks the account registered. */
-export async function postVerifyToServer(context?: unknown): Promise<void> {
+export async function postVerifyToServer(deps: OperationDeps, context?: unknown): Promise<void> {
   try {
-    const reply = await BackendFormRequest.post(accountPort, '/verify_instagram', [
-      ['user_uid', Utils.getUserIdIfAvailable()],
-    ]);
-    debugLog('Resposne: ', reply.text);
-    if (reply.text !== 'ok') return;
-    Utils.store.setInt(K.registerCheck, flagSet);
-    Utils.showToast(AppLocalizations.of(context).instagramVerifySuccess, context);
+    const reply = await deps.backend.account.verifyInstagram(UserStore.getUserIdIfAvailable());
+    debugLog('Resposne: ', reply);
+    if (reply !== 'ok') return;
+    UserStore.store.setInt(K.registerCheck, flagSet);
+    const message = AppLocalizations.of(context).instagramVerifySuccess;
+    deps.toast.show({ message, seconds: 3, position: 'bottom' });
   } catch (error) {
     ended('Verification upload', error);
   }
-}
-
-/** "/remove_account": answers the reply text; rejects when the request fails. */
-export async function postRemoveAccount(userUid: string): Promise<string> {
-  const reply = await BackendFormRequest.post(accountPort, '/remove_account', [
-    ['user_uid', userUid],
-  ]);
-  return reply.text;
-}
-
-/** "/updatefcmid": answers the reply text; rejects when the request fails. */
-export async function postFcmId(token: string, email: string): Promise<string> {
-  const reply = await BackendFormRequest.post(accountPort, '/updatefcmid', [
-    ['fcmid', token],
-    ['email', email],
-  ]);
-  return reply.text;
 }

@@ -6,9 +6,9 @@ import {
   MissingFormValueError,
   ReplyDecodeError,
   encodeFormComponent,
-  setHttpClient,
 } from './backend_request';
-import { InstagramProfileLookup } from './instagram_lookup';
+import { InstagramProfileLookup } from '../backend/instagram';
+import { fetchHttpClient } from '../platform/http';
 import { instagramHost } from '../settings';
 import { startHttpsServer, type TestHttpsServer } from './test_support/https_server';
 
@@ -38,10 +38,8 @@ describe('against a real HTTPS server', () => {
 
   beforeAll(async () => {
     server = await startHttpsServer();
-    setHttpClient(server.client);
   });
   afterAll(async () => {
-    setHttpClient();
     await server.close();
   });
   beforeEach(() => {
@@ -63,6 +61,7 @@ describe('against a real HTTPS server', () => {
 
   it('posts the fields in their order, encoded byte for byte, with only the form content type', async () => {
     const reply = await BackendFormRequest.post(
+      server.client,
       10002,
       '/update_order_status_to_pending_or_reject',
       [
@@ -90,13 +89,13 @@ describe('against a real HTTPS server', () => {
 
   it('sends nothing when a value is missing', async () => {
     await expect(
-      BackendFormRequest.post(10000, '/update_influencer_data', [
+      BackendFormRequest.post(server.client, 10000, '/update_influencer_data', [
         ['user_uid', 'u1'],
         ['followers', undefined],
       ]),
     ).rejects.toBeInstanceOf(MissingFormValueError);
     await expect(
-      BackendFormRequest.post(10000, '/verify_instagram', [['user_uid', null]]),
+      BackendFormRequest.post(server.client, 10000, '/verify_instagram', [['user_uid', null]]),
     ).rejects.toBeInstanceOf(MissingFormValueError);
     expect(server.requests).toEqual([]);
   });
@@ -121,7 +120,7 @@ describe('against a real HTTPS server', () => {
     ['us-ascii declared', 'text/plain; charset=us-ascii', 'ok', 'ok'],
   ])('decodes the reply: %s', async (_name, contentType, body, expected) => {
     server.handle(() => ({ contentType, body }));
-    const reply = await BackendFormRequest.post(10000, '/x', []);
+    const reply = await BackendFormRequest.post(server.client, 10000, '/x', []);
     expect(reply.text).toBe(expected);
   });
 
@@ -130,24 +129,30 @@ describe('against a real HTTPS server', () => {
     ['us-ascii', 'text/plain; charset=ascii', Uint8Array.from([0x6f, 0xe9])],
   ])('fails a reply that is not valid %s', async (_name, contentType, body) => {
     server.handle(() => ({ contentType, body }));
-    await expect(BackendFormRequest.post(10000, '/x', [])).rejects.toBeInstanceOf(ReplyDecodeError);
+    await expect(BackendFormRequest.post(server.client, 10000, '/x', [])).rejects.toBeInstanceOf(
+      ReplyDecodeError,
+    );
   });
 
   it('answers any status with its text, and tries a failed request once', async () => {
     server.handle(() => ({ status: 500, contentType: 'text/plain', body: 'broken' }));
-    await expect(BackendFormRequest.post(10009, '/update_paypal', [])).resolves.toEqual({
+    await expect(
+      BackendFormRequest.post(server.client, 10009, '/update_paypal', []),
+    ).resolves.toEqual({
       status: 500,
       text: 'broken',
     });
     server.requests.length = 0;
     server.handle(() => Promise.reject(new Error('connection dropped')));
-    await expect(BackendFormRequest.post(10009, '/update_paypal', [])).rejects.toThrow();
+    await expect(
+      BackendFormRequest.post(server.client, 10009, '/update_paypal', []),
+    ).rejects.toThrow();
     expect(server.requests).toHaveLength(1);
   });
 
   it('looks a profile up with a bare GET', async () => {
     server.handle(() => ({ status: 404, contentType: 'application/json', body: '{}' }));
-    const reply = await InstagramProfileLookup.lookup('some.user_1');
+    const reply = await new InstagramProfileLookup(server.client).lookup('some.user_1');
     expect(reply.status).toBe(404);
     expect(reply.text).toBe('{}');
     const [request] = server.requests;
@@ -159,14 +164,14 @@ describe('against a real HTTPS server', () => {
   });
 
   it('keeps a typed user name inside its path segment', async () => {
-    await InstagramProfileLookup.lookup('a/b?c#d');
+    await new InstagramProfileLookup(server.client).lookup('a/b?c#d');
     expect(server.requests[0].url).toBe('/ig/a%2Fb%3Fc%23d/?__a=1');
   });
 });
 
 describe('production addresses', () => {
   it('reads profiles from https, the Instagram host, the name and "/?__a=1"', () => {
-    expect(InstagramProfileLookup.addressOf('vendaro')).toBe(
+    expect(new InstagramProfileLookup(fetchHttpClient()).addressOf('vendaro')).toBe(
       `https://${instagramHost}/vendaro/?__a=1`,
     );
   });

@@ -1,4 +1,4 @@
-import { backendHost, instagramHost } from '../settings';
+import type { HttpClient, RawReply } from '../platform/http';
 
 // The back-end request convention: one HTTPS POST per operation with the form
 // fields in the operation's order, no header, token or cookie of our own, one
@@ -29,32 +29,6 @@ export class ReplyDecodeError extends Error {
 export interface HttpReply {
   status: number;
   text: string;
-}
-
-/** Where requests go and how they are sent; tests point it at a local server. */
-export interface HttpClient {
-  fetch: typeof fetch;
-  /** "https://" + host + ":" + port */
-  backendOrigin: (port: number) => string;
-  /** "https://" + Instagram's web host */
-  instagramOrigin: () => string;
-}
-
-export const platformHttpClient: HttpClient = {
-  fetch: (input, init) => fetch(input, init),
-  backendOrigin: (port) => `https://${backendHost}:${port}`,
-  instagramOrigin: () => `https://${instagramHost}`,
-};
-
-let client: HttpClient = platformHttpClient;
-
-export function httpClient(): HttpClient {
-  return client;
-}
-
-/** Replaces the client; no argument returns to the platform's. */
-export function setHttpClient(replacement?: HttpClient): void {
-  client = replacement ?? platformHttpClient;
 }
 
 const hex = '0123456789ABCDEF';
@@ -165,12 +139,9 @@ export function decodeReply(bytes: Uint8Array, contentType: string | null | unde
   return latin1(bytes);
 }
 
-export async function readReply(response: Response): Promise<HttpReply> {
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return {
-    status: response.status,
-    text: decodeReply(bytes, response.headers.get('content-type')),
-  };
+/** The reply text in the character set it declares. */
+export function readReply(reply: RawReply): HttpReply {
+  return { status: reply.status, text: decodeReply(reply.bytes, reply.contentType) };
 }
 
 export class BackendFormRequest {
@@ -179,15 +150,18 @@ export class BackendFormRequest {
    * value is missing (nothing sent), when the request fails, or when the reply
    * does not decode.
    */
-  static async post(port: number, path: string, fields: FormFields): Promise<HttpReply> {
+  static async post(
+    client: HttpClient,
+    port: number,
+    path: string,
+    fields: FormFields,
+  ): Promise<HttpReply> {
     const body = encodeForm(fields);
-    const { fetch: send, backendOrigin } = client;
-    const response = await send(`${backendOrigin(port)}${path}`, {
+    const reply = await client.send(`${client.backendOrigin(port)}${path}`, {
       method: 'POST',
       headers: { 'Content-Type': formContentType },
       body,
-      credentials: 'omit',
     });
-    return readReply(response);
+    return readReply(reply);
   }
 }

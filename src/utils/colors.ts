@@ -22,4 +22,5 @@ export const colors = {
   black54: 'rgba(0, 0, 0, 0.54)',
   black87: 'rgba(0, 0, 0, 0.87)',
   iosInactiveGrey: '#999999',
+  orange400: '#ffa726',
 } as const;

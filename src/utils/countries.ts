@@ -2,7 +2,6 @@ import { CountryModel } from '../models/country_model';
 import { decodeJson } from '../models/json';
 import { JsonFields } from '../models/json_read';
 import { debugLog } from '../platform/debug_log';
-import { Utils } from './utils';
 
 export const countriesAsset = 'assets/json/countries.json';
 
@@ -21,6 +20,17 @@ export const readAppAsset: AssetReader = async (path) => {
 };
 
 let loading: Promise<CountryModel[]> | undefined;
+let countriesList: CountryModel[] | undefined;
+
+/** The list once read: undefined before the first read, empty while loading or when it failed. */
+export function loadedCountries(): CountryModel[] | undefined {
+  return countriesList;
+}
+
+/** Replaces the list read; undefined makes the next call read the asset again. */
+export function setLoadedCountries(list: CountryModel[] | undefined): void {
+  countriesList = list;
+}
 
 export function parseCountries(text: string): CountryModel[] {
   const list = new JsonFields('Country list', decodeJson(text))
@@ -37,16 +47,16 @@ export function parseCountries(text: string): CountryModel[] {
  */
 export function getCountriesList(read: AssetReader = readAppAsset): Promise<CountryModel[]> {
   if (loading) return loading;
-  if (Utils.countriesList !== undefined) return Promise.resolve(Utils.countriesList);
-  Utils.countriesList = [];
+  if (countriesList !== undefined) return Promise.resolve(countriesList);
+  countriesList = [];
   loading = read(countriesAsset)
     .then((text) => {
-      Utils.countriesList = parseCountries(text);
-      return Utils.countriesList;
+      countriesList = parseCountries(text);
+      return countriesList;
     })
     .catch((error: unknown) => {
       debugLog('Country list not loaded: ', error);
-      return Utils.countriesList ?? [];
+      return countriesList ?? [];
     })
     .finally(() => {
       loading = undefined;

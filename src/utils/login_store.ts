@@ -18,7 +18,7 @@ import {
   loginTwitter,
   loginYoutube,
 } from './pref_keys';
-import { Utils } from './utils';
+import { UserStore } from './user_store';
 
 // Copies the account record of a login into the store, key by key. Each part
 // writes its own keys in a fixed order; a field without value removes its key;
@@ -35,7 +35,7 @@ export class _DateClass {
 }
 
 function store(): SharedPreferences {
-  return Utils.store;
+  return UserStore.store;
 }
 
 const textFlag = (yes: boolean): string => String(yes ? flagSet : flagUnset);

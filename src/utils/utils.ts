@@ -1,42 +1,49 @@
-import type { SharedPreferences } from '../platform/preferences';
 import { services } from '../services';
 import { AppLocalizations } from '../locale/app_localizations';
+import { currentLocale, setCurrentLocale, type AppLocale } from '../locale/current_locale';
 import { SOCIAL_ICONS } from '../abstract/social_icons';
 import { BankModel } from '../models/bank_model';
 import { getOrderType, type OrderModel } from '../models/order_model';
 import type { CountryModel } from '../models/country_model';
 import type { InstagramModel } from '../models/instagram_model';
-import * as backend from './backend_operations';
-import { getCountriesList } from './countries';
+import * as operations from './backend_operations';
+import { getCountriesList, loadedCountries, setLoadedCountries } from './countries';
 import { HexColor } from './hex_color';
 import { isValidEmail, readableDay, readableNumber } from './formatting';
-import {
-  PrefKeys as K,
-  flagSet,
-  flagUnset,
-  loginInstagram,
-  loginNone,
-  loginTwitter,
-  loginYoutube,
-} from './pref_keys';
+import { PrefKeys as K, loginInstagram, loginTwitter, loginYoutube } from './pref_keys';
+import { UserStore } from './user_store';
 
-export interface AppLocale {
-  languageCode: string;
-  countryCode?: string;
-}
+export type { AppLocale };
 
 let teal: HexColor | undefined;
 let statusBar: HexColor | undefined;
 
-// The user-profile store over the preferences, and the small helpers every
-// screen shares. No instances: everything is static.
-export class Utils {
-  static prefs: SharedPreferences | undefined;
+// The names the screens call: the user-profile store's readers (inherited
+// from `UserStore`), formatting, toasts, URL opening and the shared
+// back-end operations over the app's services. Nothing that `Utils` itself
+// uses imports it back. No instances: everything is static.
+export class Utils extends UserStore {
   static newOrderList: OrderModel[] = [];
   static countryCode = '';
-  static countriesList: CountryModel[] | undefined;
-  static currentLocale: AppLocale | undefined;
   static isInstagramConnected = false;
+
+  /** The country list once read (the empty list while loading or when it failed). */
+  static get countriesList(): CountryModel[] | undefined {
+    return loadedCountries();
+  }
+
+  static set countriesList(list: CountryModel[] | undefined) {
+    setLoadedCountries(list);
+  }
+
+  /** The locale whose texts are loaded; the bottom bars read it. */
+  static get currentLocale(): AppLocale | undefined {
+    return currentLocale();
+  }
+
+  static set currentLocale(locale: AppLocale | undefined) {
+    setCurrentLocale(locale);
+  }
 
   static get tealColor(): HexColor {
     return (teal ??= HexColor.fromHex('#5e72e4'));
@@ -44,129 +51,6 @@ export class Utils {
 
   static get statusBarColor(): HexColor {
     return (statusBar ??= HexColor.fromHex('#46c4b6'));
-  }
-
-  /** The open store; reading before start-up opened it is a programming error. */
-  static get store(): SharedPreferences {
-    if (!Utils.prefs) throw new Error('Preferences read before the store was opened');
-    return Utils.prefs;
-  }
-
-  private static text(key: string): string {
-    return Utils.store.getString(key) ?? '';
-  }
-
-  static getUserIdIfAvailable(): string {
-    return Utils.text(K.uniqueUserId);
-  }
-
-  static checkUserId(): boolean {
-    return Utils.text(K.uniqueUserId) !== '';
-  }
-
-  static getIfEmailAvailable(): string {
-    return Utils.text(K.email);
-  }
-
-  static getFcmIdIfAvailable(): string {
-    return Utils.text(K.fcmId);
-  }
-
-  static checkRegister(): boolean {
-    return Utils.store.getInt(K.registerCheck) === flagSet;
-  }
-
-  static checkLogin(): number {
-    const kind = Utils.store.getInt(K.socialLoginPref);
-    return kind === loginTwitter || kind === loginYoutube || kind === loginInstagram
-      ? kind
-      : loginNone;
-  }
-
-  static checkTutorial(): boolean {
-    const shown = Utils.store.getInt(K.tutorialShown);
-    return shown !== undefined && shown !== flagUnset;
-  }
-
-  static checkPayment(): boolean {
-    return Utils.store.getInt(K.paymentCheckPref) === flagSet;
-  }
-
-  static checkPersonalInformation(): boolean {
-    const stored = Utils.store.getInt(K.personalInfoCheckPref);
-    return stored !== undefined && stored !== flagUnset;
-  }
-
-  static checkAddress(): boolean {
-    return Utils.store.getBool(K.acpref) === true;
-  }
-
-  static checkInstagramVerify(): boolean {
-    const v = Utils.store.getString(K.instaVerify);
-    return v !== undefined && v !== '' && v !== String(flagUnset);
-  }
-
-  static getVerifyLink(): string {
-    return Utils.text(K.uniqueVerifyLink);
-  }
-
-  static getInstagtamVerifyLink(): string {
-    return Utils.text(K.instaVerifyLinkUrl);
-  }
-
-  static getInstaUniqueUserName(): string {
-    return Utils.text(K.igUserName);
-  }
-
-  static getInstaFullName(): string {
-    return Utils.text(K.instaFullNamePref);
-  }
-
-  static getInstaFollowers(): string {
-    return Utils.text(K.instaFollowers);
-  }
-
-  static getInstaFollowing(): string {
-    return Utils.text(K.instaFollowingPref);
-  }
-
-  static getInstaPosts(): string {
-    return Utils.text(K.instaPostsPref);
-  }
-
-  static getProfileImage(): string {
-    return Utils.text(K.igUserHighPic);
-  }
-
-  static getAllTags(): string {
-    return Utils.text(K.userTags);
-  }
-
-  /** The stored user name of a login kind; undefined when its key is missing. */
-  static getUserName(loginKind: number): string | undefined {
-    switch (loginKind) {
-      case loginInstagram:
-        return Utils.store.getString(K.igUserName);
-      case loginTwitter:
-        return Utils.store.getString(K.tUserName);
-      case loginYoutube:
-        return Utils.store.getString(K.ytChannelName);
-      default:
-        return '';
-    }
-  }
-
-  static getProfilePic(loginKind: number): string | undefined {
-    switch (loginKind) {
-      case loginInstagram:
-        return Utils.store.getString(K.igUserHighPic);
-      case loginTwitter:
-        return Utils.store.getString(K.tProfileBanner);
-      case loginYoutube:
-        return Utils.store.getString(K.ytChannelMediumPic);
-      default:
-        return '';
-    }
   }
 
   static getDefaultSelectedIcon(): SOCIAL_ICONS | undefined {
@@ -246,28 +130,28 @@ export class Utils {
 
   /** One order by its id; undefined when the request or the reply fails. */
   static getOrderById(orderUid: string | undefined): Promise<OrderModel | undefined> {
-    return backend.getOrderById(orderUid);
+    return operations.getOrderById(services().backend, orderUid);
   }
 
   /** Starts the refresh of the stored Instagram counts and returns at once. */
   static checkNewProfileInfo(): void {
-    backend.checkNewProfileInfo();
+    operations.checkNewProfileInfo(services().backend);
   }
 
   static checkInstagramInformation(): Promise<void> {
-    return backend.checkInstagramInformation();
+    return operations.checkInstagramInformation(services().backend);
   }
 
   static updateUserInfo(profile: InstagramModel): Promise<void> {
-    return backend.updateUserInfo(profile);
+    return operations.updateUserInfo(services().backend, profile);
   }
 
   /** True when the profile's website holds the verification link; undefined when unreadable. */
   static verifyInstagram(context?: unknown): Promise<boolean | undefined> {
-    return backend.verifyInstagram(context);
+    return operations.verifyInstagram(services(), context);
   }
 
   static _postVerifyToServer(context?: unknown): Promise<void> {
-    return backend.postVerifyToServer(context);
+    return operations.postVerifyToServer(services(), context);
   }
 }

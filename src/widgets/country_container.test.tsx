@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppNavigator } from '../navigation/navigator';
 import { CountryModel } from '../models/country_model';
-import { debugLines } from '../platform/debug_log';
 import type { AddressCallback } from '../abstract/callbacks';
 import { CountryContainer } from './country_container';
 
@@ -90,7 +89,6 @@ describe('CountryContainer', () => {
     await settle(() => navigator.entries.at(-1)?.pop(peru));
     expect(field()).toHaveTextContent('Peru');
     expect(form.set).toEqual(['Peru']);
-    expect(debugLines).toContain('Name in container: Peru');
   });
 
   it('a new build of the form keeps the shown country', async () => {

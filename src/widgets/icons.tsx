@@ -146,6 +146,14 @@ export const Glyphs = {
   attachedGoods: 61542, // community material: attachment
   comments: 62834, // community material: view-list, lines of text
   paymentStatus: 62100, // money
-  building: 61780, // building
+  paymentDate: 61788, // calendar
+  offerBy: 61780, // building
   completedDate: 61788, // calendar
+  bank: 61741, // the wire-transfer card, IBAN and bank-name rows
+  payPal: 62127, // the PayPal card and badge
+  branchName: 65181, // community material: bank-outline
+  swift: 61866, // credit card, the SWIFT row
+  bankAddress: 62076, // the bank-address and personal-address rows
+  bankCity: 62077, // map-marker, the bank-city row
+  personalId: 65504, // community material: id-card
 } as const;

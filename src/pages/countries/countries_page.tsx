@@ -5,11 +5,12 @@ import { useRoute } from '../../navigation/route_context';
 import type { RouteHandle } from '../../navigation/navigator';
 import { AppLocalizations } from '../../locale/app_localizations';
 import { flagPicturePath } from '../../utils/countries';
+import { Utils } from '../../utils/utils';
 import { colors } from '../../utils/colors';
 import type { CountryModel } from '../../models/country_model';
 import { ionIcons, NamedIcon } from '../../widgets/icons';
 import { PageFrame } from '../../widgets/page_frame';
-import { useControllerText } from '../searchPages/form_controls';
+import { useControllerText } from '../../widgets/form_controls';
 import { _CountriesPageState, type CountriesPageDeps } from './countries_page_state';
 import './countries_page.css';
 
@@ -89,7 +90,9 @@ function countriesPageBody(state: _CountriesPageState, route: RouteHandle) {
 
 /** Every country with its flag, narrowed by typing; closes with the tapped country. */
 export function CountriesPage({ deps }: { deps?: CountriesPageDeps }) {
-  const state = useScreenState(() => new _CountriesPageState(deps));
+  const state = useScreenState(
+    () => new _CountriesPageState(deps ?? { loadCountries: () => Utils.getCountriesList() }),
+  );
   const route = useRoute();
   return (
     <PageFrame title={AppLocalizations.of().selectCountry} className="countries-page">

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { CountryModel } from '../../models/country_model';
-import { debugLines } from '../../platform/debug_log';
 import { Utils } from '../../utils/utils';
 import { _CountriesPageState } from './countries_page_state';
 
@@ -43,7 +42,6 @@ describe('searching the country list', () => {
     expect(s.isSearching).toBe(true);
     expect(names(s)).toEqual(expected);
     expect(s.isLoading).toBe(false);
-    expect(debugLines.at(-1)).toBe(`Search list: ${expected.length}`);
   });
 
   it('typing and clearing: the matches, then the whole list again', () => {

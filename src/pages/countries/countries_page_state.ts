@@ -2,11 +2,11 @@ import { ScreenState } from '../../utils/screen_state';
 import { Utils } from '../../utils/utils';
 import { debugLog } from '../../platform/debug_log';
 import type { CountryModel } from '../../models/country_model';
-import { FocusNode, TextController } from '../searchPages/form_controls';
+import { FocusNode, TextController } from '../../widgets/form_controls';
 
 export interface CountriesPageDeps {
   /** The shared country list load; an empty list means not loaded (yet). */
-  loadCountries?: () => Promise<CountryModel[]>;
+  loadCountries: () => Promise<CountryModel[]>;
 }
 
 function lowerName(country: CountryModel): string {
@@ -20,13 +20,13 @@ export class _CountriesPageState extends ScreenState {
   readonly searchController = new TextController();
   readonly searchFocusNode = new FocusNode();
 
-  constructor(private readonly deps: CountriesPageDeps = {}) {
+  constructor(private readonly deps: CountriesPageDeps) {
     super();
   }
 
   override initState(): void {
-    const load = this.deps.loadCountries ?? (() => Utils.getCountriesList());
-    load()
+    this.deps
+      .loadCountries()
       .then(() => this.setState())
       .catch((e: unknown) => debugLog('Country list: ', e));
   }

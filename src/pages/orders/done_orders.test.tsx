@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import type { OrderModel } from '../../models/order_model';
+import { FakeBackend } from '../../test/fake_backend';
 import { installFakeServices, openTestStore } from '../../test/fakes';
 import { Utils } from '../../utils/utils';
 import { DoneOrders } from './done_orders';
@@ -50,13 +51,12 @@ function TabWithDone({ tab, deps }: { tab: OrderPageState; deps: DoneOrdersDeps 
 }
 
 async function show(records: unknown[], deps = fakeDeps()) {
-  const tab = new OrderPageState((path) => {
-    expect(path).toBe('/get_done_orders');
-    return Promise.resolve({ status: 200, text: JSON.stringify(records) });
-  });
+  const fake = new FakeBackend({ '/get_done_orders': JSON.stringify(records) });
+  const tab = new OrderPageState({ backend: fake.backend });
   tab.currentTab = 2;
   render(<TabWithDone tab={tab} deps={deps} />);
   await act(() => new Promise((r) => setTimeout(r, 0)));
+  expect(fake.sent.map((r) => r.path)).toEqual(['/get_done_orders']);
   return tab;
 }
 
@@ -71,9 +71,8 @@ beforeEach(async () => {
 
 describe('DoneOrders', () => {
   it('shows the spinner until the list arrives, and keeps it when the fetch fails', async () => {
-    const tab = new OrderPageState(() =>
-      Promise.resolve({ status: 200, text: '{"not":"a list"}' }),
-    );
+    const fake = new FakeBackend({ '/get_done_orders': '{"not":"a list"}' });
+    const tab = new OrderPageState({ backend: fake.backend });
     render(<DoneOrders orderPageState={tab} deps={fakeDeps()} />);
     expect(screen.getByLabelText('loading')).toBeInTheDocument();
     await act(() => new Promise((r) => setTimeout(r, 0)));

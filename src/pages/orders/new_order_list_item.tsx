@@ -8,7 +8,7 @@ import { Utils } from '../../utils/utils';
 import { InstagramStoryIconWidget } from '../../widgets/instagram_story_icon_widget';
 import { ItemRowWidget } from '../../widgets/item_row_widget';
 import { ListItemButton, ServiceLeadingIcon } from '../../widgets/kit';
-import { goToDetails, type NewOrderEnv } from './new_order_page_state';
+import { goToDetails, type NewOrderPageDeps } from './new_order_page_state';
 import './new_order_list_item.css';
 
 /** A date of a card; a text that is no ISO date shows as the back end sent it. */
@@ -28,17 +28,17 @@ const rowInsets = '8px 0 0';
 export function NewOrderListItem({
   order,
   newOrderCallback,
-  env,
+  deps,
 }: {
   order: OrderModel;
   newOrderCallback: NewOrderAbstract;
-  env: NewOrderEnv;
+  deps: NewOrderPageDeps;
 }) {
   const texts = AppLocalizations.of();
   const goods = order.orderItemAttached.replaceAll(', ', '\n');
   debugLog('Items: ', goods);
   const open = () => {
-    goToDetails(order, newOrderCallback, env).catch((e: unknown) =>
+    goToDetails(order, newOrderCallback, deps).catch((e: unknown) =>
       debugLog('Order details failed: ', e),
     );
   };

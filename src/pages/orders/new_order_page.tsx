@@ -11,7 +11,7 @@ import { useScreenState } from '../../utils/screen_state';
 import { Utils } from '../../utils/utils';
 import { BubbleInformation } from '../../widgets/kit';
 import { NewOrderListItem } from './new_order_list_item';
-import { _NewOrderPageState, openLinkDialog, type NewOrderEnv } from './new_order_page_state';
+import { _NewOrderPageState, openLinkDialog, type NewOrderPageDeps } from './new_order_page_state';
 import { orderFlows, type OrderFlows } from './order_flows';
 import './new_order_page.css';
 
@@ -32,9 +32,9 @@ function Tappable({ onTap, children }: { onTap: () => void; children: ReactNode 
 }
 
 /** The empty list's advice: share the Vendaro link. */
-export function NoOrderWidget({ env }: { env: NewOrderEnv }) {
+export function NoOrderWidget({ deps }: { deps: NewOrderPageDeps }) {
   const open = () => {
-    openLinkDialog(env).catch((e: unknown) => debugLog('Link dialog failed: ', e));
+    openLinkDialog(deps).catch((e: unknown) => debugLog('Link dialog failed: ', e));
   };
   return (
     <div className="no-order-widget" data-testid="NoOrderWidget">
@@ -100,7 +100,7 @@ export function NewOrderPage({
         </div>
       )}
       {list.length === 0 ? (
-        <NoOrderWidget env={state.env} />
+        <NoOrderWidget deps={state.deps} />
       ) : (
         <Virtuoso
           className="new-order-list"
@@ -108,7 +108,7 @@ export function NewOrderPage({
           defaultItemHeight={260}
           computeItemKey={(_index, order) => keyOf(order)}
           itemContent={(_index, order) => (
-            <NewOrderListItem order={order} newOrderCallback={state} env={state.env} />
+            <NewOrderListItem order={order} newOrderCallback={state} deps={state.deps} />
           )}
         />
       )}

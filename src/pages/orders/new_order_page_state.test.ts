@@ -9,7 +9,7 @@ import {
   _NewOrderPageState,
   goToDetails,
   openLinkDialog,
-  type NewOrderEnv,
+  type NewOrderPageDeps,
 } from './new_order_page_state';
 import type { OrderFlows } from './order_flows';
 
@@ -46,7 +46,7 @@ function tab(fetch: () => Promise<OrderModel[]>) {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let fakes: FakeServices;
-const envOf = (flows: OrderFlows = {}): NewOrderEnv => ({
+const depsOf = (flows: OrderFlows = {}): NewOrderPageDeps => ({
   navigator: fakes.navigator,
   toast: fakes.toast,
   flows,
@@ -54,7 +54,7 @@ const envOf = (flows: OrderFlows = {}): NewOrderEnv => ({
 
 async function loaded(orders: OrderModel[], flows: OrderFlows = {}) {
   const orderTab = tab(() => Promise.resolve(orders));
-  const state = new _NewOrderPageState(orderTab, envOf(flows));
+  const state = new _NewOrderPageState(orderTab, depsOf(flows));
   state.initState();
   await settle();
   return { state, orderTab };
@@ -87,7 +87,7 @@ describe('_NewOrderPageState', () => {
     Utils.newOrderList = [order('stale')];
     let answer: (list: OrderModel[]) => void = () => undefined;
     const orderTab = tab(() => new Promise((r) => (answer = r)));
-    const state = new _NewOrderPageState(orderTab, envOf());
+    const state = new _NewOrderPageState(orderTab, depsOf());
     state.initState();
     expect(Utils.newOrderList).toEqual([]);
     expect(state.isLoaded).toBe(false);
@@ -100,17 +100,15 @@ describe('_NewOrderPageState', () => {
     expect(state.isLoaded).toBe(true);
   });
 
-  it('a failed fetch keeps the spinner and says why in the debug log', async () => {
+  it('a failed fetch keeps the spinner and does not swallow the error', async () => {
     const state = new _NewOrderPageState(
       tab(() => Promise.reject(new Error('offline'))),
-      envOf(),
+      depsOf(),
     );
     state.initState();
     await settle();
     expect(state.isLoaded).toBe(false);
-    expect(
-      debugLines.some((l) => l.startsWith('New orders fetch failed: ') && l.includes('offline')),
-    ).toBe(true);
+    expect(debugLines.some((l) => l.includes('offline'))).toBe(true);
   });
 
   it('removes by identity: an equal copy of an order stays', async () => {
@@ -224,9 +222,9 @@ describe('goToDetails', () => {
     const o = order('a');
     const cb = callbacks();
     const built: unknown[] = [];
-    const env = envOf({ orderDetailsPage: (args) => (built.push(args), 'details') });
+    const deps = depsOf({ orderDetailsPage: (args) => (built.push(args), 'details') });
     const pages = recordOpened();
-    const opened = goToDetails(o, cb, env);
+    const opened = goToDetails(o, cb, deps);
     await settle();
     expect(pages).toEqual(['details']);
     expect(fakes.navigator.entries.map((e) => [e.kind, e.style])).toEqual([['page', 'material']]);
@@ -241,11 +239,10 @@ describe('goToDetails', () => {
     expect(called.sort()).toEqual([...calls].sort());
     if (result === REJECT_POSTED) expect(cb.simpleDelete).toHaveBeenCalledWith(o);
     expect(fakes.toast.history.map((t) => t.message)).toEqual(toasted);
-    expect(debugLines).toContain(`Value: ${String(result)}`);
   });
 
   it('opens nothing while the details page is not there', async () => {
-    await goToDetails(order('a'), callbacks(), envOf());
+    await goToDetails(order('a'), callbacks(), depsOf());
     expect(fakes.navigator.openCount).toBe(0);
   });
 

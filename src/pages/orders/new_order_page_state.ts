@@ -5,7 +5,6 @@ import type {
 } from '../../abstract/callbacks';
 import { AppLocalizations } from '../../locale/app_localizations';
 import { ORDER_STATUS, type OrderModel } from '../../models/order_model';
-import type { AppNavigator } from '../../navigation/navigator';
 import { debugLog } from '../../platform/debug_log';
 import { toastDefaults, type ToastService } from '../../platform/toast';
 import {
@@ -17,12 +16,12 @@ import {
 } from '../../utils/pref_keys';
 import { ScreenState } from '../../utils/screen_state';
 import { Utils } from '../../utils/utils';
+import type { AppServices } from '../../services';
 import type { OrderFlows } from './order_flows';
 import { sortNewestFirst } from './order_page_state';
 
-export interface NewOrderEnv {
-  navigator: AppNavigator;
-  toast: ToastService;
+/** The services it uses, and the screens the list opens (`OrderFlows`). */
+export interface NewOrderPageDeps extends Pick<AppServices, 'navigator' | 'toast'> {
   flows: OrderFlows;
 }
 
@@ -45,7 +44,7 @@ export class _NewOrderPageState
 
   constructor(
     orderPageState: OrdersCallbacks,
-    readonly env: NewOrderEnv,
+    readonly deps: NewOrderPageDeps,
   ) {
     super();
     this.orderPageState = orderPageState;
@@ -81,11 +80,11 @@ export class _NewOrderPageState
   }
 
   showRejectInformation(): void {
-    longToast(this.env.toast, AppLocalizations.of().messageSentSuccess);
+    longToast(this.deps.toast, AppLocalizations.of().messageSentSuccess);
   }
 
   showAcceptInformation(): void {
-    longToast(this.env.toast, AppLocalizations.of().orderAcceptedSuccess);
+    longToast(this.deps.toast, AppLocalizations.of().orderAcceptedSuccess);
   }
 
   paymentMethodUpdated(): void {
@@ -94,9 +93,9 @@ export class _NewOrderPageState
   }
 
   async showPaymentDialog(): Promise<void> {
-    const dialog = this.env.flows.paymentMethodDialog;
+    const dialog = this.deps.flows.paymentMethodDialog;
     if (!dialog) return missing('The payout method dialog');
-    const choice = await this.env.navigator.showDialog<number>(() => dialog());
+    const choice = await this.deps.navigator.showDialog<number>(() => dialog());
     await this.checkPaymentDialogValue(choice);
   }
 
@@ -106,22 +105,22 @@ export class _NewOrderPageState
   }
 
   async showPayPalDialog(): Promise<void> {
-    const dialog = this.env.flows.payPalDialog;
+    const dialog = this.deps.flows.payPalDialog;
     if (!dialog) return missing('The PayPal dialog');
-    await this.env.navigator.showDialog(() => dialog(this));
+    await this.deps.navigator.showDialog(() => dialog(this));
   }
 
   async goToBankPage(): Promise<void> {
-    const page = this.env.flows.bankPaymentMethodPage;
+    const page = this.deps.flows.bankPaymentMethodPage;
     if (!page) return missing('The bank account page');
-    await this.env.navigator.push(() => page(this));
+    await this.deps.navigator.push(() => page(this));
   }
 
   showPersonalDialog(): void {
     if (Utils.checkPersonalInformation()) return;
-    const dialog = this.env.flows.personalInfoDialog;
+    const dialog = this.deps.flows.personalInfoDialog;
     if (!dialog) return missing('The personal information dialog');
-    void this.env.navigator.showDialog(() => dialog());
+    void this.deps.navigator.showDialog(() => dialog());
   }
 }
 
@@ -135,18 +134,18 @@ function removeOrder(order: OrderModel): void {
 export async function goToDetails(
   order: OrderModel,
   newOrderCallback: NewOrderAbstract,
-  env: NewOrderEnv,
+  deps: NewOrderPageDeps,
 ): Promise<void> {
-  const page = env.flows.orderDetailsPage;
+  const page = deps.flows.orderDetailsPage;
   if (!page) return missing('The order details page');
-  const value = await env.navigator.push<number>(
+  const value = await deps.navigator.push<number>(
     () => page({ newOrderCallback, order, requirementText: '', requirements: [] }),
     { style: 'material' },
   );
   debugLog('Value: ', value);
   switch (value) {
     case OFFER_REJECTED:
-      longToast(env.toast, 'Offer successfully rejected');
+      longToast(deps.toast, 'Offer successfully rejected');
       break;
     case REJECT_POSTED:
       newOrderCallback.simpleDelete(order);
@@ -159,8 +158,8 @@ export async function goToDetails(
 }
 
 /** The empty list's advice was tapped: the shareable link. */
-export async function openLinkDialog(env: NewOrderEnv): Promise<void> {
-  const dialog = env.flows.verifyLinkDialog;
+export async function openLinkDialog(deps: NewOrderPageDeps): Promise<void> {
+  const dialog = deps.flows.verifyLinkDialog;
   if (!dialog) return missing('The link dialog');
-  await env.navigator.showDialog(() => dialog(), { style: 'material' });
+  await deps.navigator.showDialog(() => dialog(), { style: 'material' });
 }

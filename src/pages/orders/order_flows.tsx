@@ -3,6 +3,11 @@ import type { NewOrderAbstract, PaymentMethodCallbacks } from '../../abstract/ca
 import type { OrderModel } from '../../models/order_model';
 import type { RequirementModel } from '../../models/requirement_model';
 import { VerifyLinkDialog } from '../../dialogs/verify_link_dialog';
+import { PaymentMethodDialog } from '../../dialogs/payment_method_dialog';
+import { PayPalDialog } from '../../dialogs/paypal_dialog';
+import { PersonalInfoDialog } from '../../dialogs/personal_info_dialog';
+import { BankPaymentMethodPage } from '../payment/bank_payment_method_page';
+import { pushPersonalInformationPage } from '../payment/payout_flows';
 import { OrderDetailsPage } from './order_details/order_details_page';
 
 export interface OrderDetailsArgs {
@@ -39,4 +44,12 @@ export const orderFlows: OrderFlows = {
     />
   ),
   verifyLinkDialog: () => <VerifyLinkDialog />,
+  paymentMethodDialog: () => <PaymentMethodDialog />,
+  payPalDialog: (callbacks) => <PayPalDialog callbacks={callbacks} />,
+  bankPaymentMethodPage: (callbacks) => <BankPaymentMethodPage callbacks={callbacks} />,
+  personalInfoDialog: () => (
+    <PersonalInfoDialog
+      goToPersonalInfoPage={(callback) => pushPersonalInformationPage(callback)}
+    />
+  ),
 };

@@ -2,22 +2,21 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { OrderModel } from '../../models/order_model';
 import { setPlatformForTests } from '../../platform/platform';
-import { installFakeServices, openTestStore } from '../../test/fakes';
+import { installFakeServices, openTestStore, type FakeServices } from '../../test/fakes';
 import { OrderPage } from './order_page';
-import { OrderPageState, type OrdersRequest } from './order_page_state';
+import { OrderPageState } from './order_page_state';
 
-const asked: string[] = [];
-const request: OrdersRequest = (path) => {
-  asked.push(path);
-  return Promise.resolve({ status: 200, text: '[]' });
-};
+let fakes: FakeServices;
+const asked = () => fakes.fakeBackend.sent.map((r) => r.path);
 
 const accepted = OrderModel.fromJson({ _id: 'a', order_amount: 1, order_requirements: '' });
 
 beforeEach(async () => {
-  installFakeServices();
+  fakes = installFakeServices();
+  for (const path of ['/get_new_orders', '/get_pending_orders', '/get_done_orders']) {
+    fakes.fakeBackend.answer(path, '[]');
+  }
   await openTestStore({});
-  asked.length = 0;
 });
 afterEach(() => setPlatformForTests(undefined));
 
@@ -29,7 +28,7 @@ describe('OrderPage', () => {
     '%s bar: a badge until its sub-tab is reached, and the New page made anew',
     async (_s, android) => {
       setPlatformForTests(android);
-      render(<OrderPage request={request} />);
+      render(<OrderPage />);
       const bar = screen.getByRole('tablist');
       const tabs = within(bar).getAllByRole('tab');
       expect(tabs.map((t) => t.textContent?.replace(/[\uE000-\uF8FF]/gu, ''))).toEqual([
@@ -39,7 +38,7 @@ describe('OrderPage', () => {
       ]);
       expect(tabs[0]).toHaveAttribute('aria-selected', 'true');
       expect(bar.classList.contains('order-tab-bar-md')).toBe(android);
-      await waitFor(() => expect(asked).toEqual(['/get_new_orders']));
+      await waitFor(() => expect(asked()).toEqual(['/get_new_orders']));
 
       act(() => OrderPageState.ordersCallbacks?.changeOrderToPending(accepted));
       expect(within(tabs[1]).getByTestId('badge-dot')).toBeInTheDocument();
@@ -51,7 +50,7 @@ describe('OrderPage', () => {
       expect(tabs[1]).toHaveAttribute('aria-selected', 'true');
 
       fireEvent.click(tabs[0]);
-      await waitFor(() => expect(asked).toEqual(['/get_new_orders', '/get_new_orders']));
+      await waitFor(() => expect(asked()).toEqual(['/get_new_orders', '/get_new_orders']));
     },
   );
 });

@@ -2,11 +2,12 @@ import type { ReactNode } from 'react';
 import { AppLocalizations } from '../../locale/app_localizations';
 import { isAndroid } from '../../platform/platform';
 import { useScreenState } from '../../utils/screen_state';
+import { services } from '../../services';
 import { Glyphs, ionIcons, LineIcon, NamedIcon } from '../../widgets/icons';
 import { DoneOrders } from './done_orders';
 import { NewOrderPage } from './new_order_page';
 import { orderFlows, type OrderFlows } from './order_flows';
-import { OrderPageState, type OrdersRequest } from './order_page_state';
+import { OrderPageState } from './order_page_state';
 import { PageView } from '../../widgets/page_view';
 import { PendingOrdersPage } from './pending_orders_page';
 import './order_page.css';
@@ -140,14 +141,8 @@ function IosTabBar({ state }: { state: OrderPageState }) {
 }
 
 /** The Orders tab: New, Pending and Done under their bar, swiped or tapped between. */
-export function OrderPage({
-  request,
-  flows = orderFlows,
-}: {
-  request?: OrdersRequest;
-  flows?: OrderFlows;
-}) {
-  const state = useScreenState(() => new OrderPageState(request));
+export function OrderPage({ flows = orderFlows }: { flows?: OrderFlows }) {
+  const state = useScreenState(() => new OrderPageState({ backend: services().backend }));
   const renderPage = (index: number) => {
     switch (index) {
       case 0:

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ORDER_STATUS, OrderModel, PaymentStatus } from '../../models/order_model';
 import { RecordFormatError } from '../../models/record_error';
-import { debugLines } from '../../platform/debug_log';
-import type { FormFields } from '../../utils/backend_request';
+import type { Backend } from '../../backend';
+import { FakeBackend } from '../../test/fake_backend';
 import { openTestStore } from '../../test/fakes';
-import { OrderPageState, sortNewestFirst, type OrdersRequest } from './order_page_state';
+import { OrderPageState, sortNewestFirst } from './order_page_state';
 
 function orderJson(id: string, changes: Record<string, unknown> = {}) {
   return {
@@ -25,18 +25,18 @@ function order(id: string, changes: Record<string, unknown> = {}): OrderModel {
 
 /** Answers every request with the given text (or failure) and records what was asked. */
 function replying(reply: string | Error) {
-  const calls: { path: string; fields: FormFields }[] = [];
-  const request: OrdersRequest = (path, fields) => {
-    calls.push({ path, fields });
-    return reply instanceof Error
-      ? Promise.reject(reply)
-      : Promise.resolve({ status: 200, text: reply });
+  const paths = ['/get_new_orders', '/get_pending_orders', '/get_done_orders'];
+  const fake = new FakeBackend(Object.fromEntries(paths.map((path) => [path, reply])));
+  return {
+    get calls() {
+      return fake.sent.map(({ path, fields }) => ({ path, fields }));
+    },
+    backend: fake.backend,
   };
-  return { calls, request };
 }
 
-function started(request: OrdersRequest = replying('[]').request, tab = 0): OrderPageState {
-  const state = new OrderPageState(request);
+function started(backend: Backend = replying('[]').backend, tab = 0): OrderPageState {
+  const state = new OrderPageState({ backend });
   state.initState();
   state.currentTab = tab;
   return state;
@@ -46,7 +46,6 @@ const ids = (orders: OrderModel[]) => orders.map((o) => o.id);
 
 beforeEach(async () => {
   await openTestStore({ uniqueUserId: 'user-7' });
-  debugLines.length = 0;
 });
 
 describe('OrderPageState fetching', () => {
@@ -56,26 +55,23 @@ describe('OrderPageState fetching', () => {
     [ORDER_STATUS.DONE, '/get_done_orders', false, true],
     [ORDER_STATUS.REJECTED, '/get_done_orders', false, false],
   ])('%s asks %s and keeps the list (pending %s, done %s)', async (status, path, pend, done) => {
-    const { calls, request } = replying(JSON.stringify([orderJson('a'), orderJson('b')]));
-    const state = started(request);
+    const r = replying(JSON.stringify([orderJson('a'), orderJson('b')]));
+    const state = started(r.backend);
     const list = await state.getOrdersFromServer(status);
-    expect(calls).toEqual([{ path, fields: [['user_uid', 'user-7']] }]);
+    expect(r.calls).toEqual([{ path, fields: [['user_uid', 'user-7']] }]);
     expect(ids(list)).toEqual(['a', 'b']);
     expect(state.fetchedOrders).toBe(list);
     expect(state.pendingOrders === list).toBe(pend);
     expect(state.doneOrders === list).toBe(done);
-    expect(debugLines).toContain(
-      `Orders response: ${JSON.stringify([orderJson('a'), orderJson('b')])}`,
-    );
   });
 
   it('sends an empty user id when none is stored, and an empty list replaces the kept one', async () => {
     await openTestStore({});
-    const { calls, request } = replying('[]');
-    const state = started(request);
+    const r = replying('[]');
+    const state = started(r.backend);
     state.pendingOrders = [order('old')];
     const list = await state.getOrdersFromServer(ORDER_STATUS.PENDING);
-    expect(calls[0].fields).toEqual([['user_uid', '']]);
+    expect(r.calls[0].fields).toEqual([['user_uid', '']]);
     expect(list).toEqual([]);
     expect(state.pendingOrders).toBe(list);
   });
@@ -86,7 +82,7 @@ describe('OrderPageState fetching', () => {
     ['an order that does not read', JSON.stringify([orderJson('a', { order_status: '1' })])],
     ['a text that is no JSON', 'no such user'],
   ])('rejects %s and stores nothing', async (_name, reply) => {
-    const state = started(replying(reply).request);
+    const state = started(replying(reply).backend);
     const kept = [order('kept')];
     state.pendingOrders = kept;
     state.fetchedOrders = kept;
@@ -98,7 +94,7 @@ describe('OrderPageState fetching', () => {
   });
 
   it('rejects when the request fails', async () => {
-    const state = started(replying(new TypeError('Failed to fetch')).request);
+    const state = started(replying(new TypeError('Failed to fetch')).backend);
     await expect(state.getOrdersFromServer(ORDER_STATUS.NEW_ORDER)).rejects.toThrow(
       'Failed to fetch',
     );
@@ -176,7 +172,7 @@ describe('OrderPageState list changes', () => {
     expect(state.getVersion()).toBeGreaterThan(before);
   });
 
-  it('a payout marks the done order with that uid as paid, or says it found none', () => {
+  it('a payout marks the done order with that uid as paid; an unknown uid changes nothing', () => {
     const state = started(undefined, 2);
     state.doneOrders = [order('d1', { payment_status: 1 }), order('d2', { payment_status: 1 })];
     state.changePaymentStatusToPaid('uid-d2');
@@ -187,7 +183,10 @@ describe('OrderPageState list changes', () => {
     expect(state.doneOrders[1].paymentStatusNumber).toBe(1);
     const before = state.getVersion();
     state.changePaymentStatusToPaid('uid-zz');
-    expect(debugLines).toContain('Order model is null in changePaymentStatusToPaid');
+    expect(state.doneOrders.map((o) => o.paymentStatus)).toEqual([
+      PaymentStatus.RECEIVED,
+      PaymentStatus.PAID,
+    ]);
     expect(state.getVersion()).toBeGreaterThan(before);
   });
 });

@@ -1,31 +1,14 @@
 import type { OrdersCallbacks } from '../../abstract/callbacks';
-import { decodeJson } from '../../models/json';
+import { decodeOrders } from '../../backend';
 import { ORDER_STATUS, OrderModel, PaymentStatus } from '../../models/order_model';
-import { RecordFormatError } from '../../models/record_error';
 import { debugLog } from '../../platform/debug_log';
-import { ordersPort } from '../../settings';
-import { BackendFormRequest, type FormFields, type HttpReply } from '../../utils/backend_request';
+import type { AppServices } from '../../services';
 import { ScreenState } from '../../utils/screen_state';
 import { Utils } from '../../utils/utils';
 import { Curves, PageController } from '../../widgets/page_controller';
 import { TabController } from './tab_controller';
 
-/** One request on the orders port; tests answer it themselves. */
-export type OrdersRequest = (path: string, fields: FormFields) => Promise<HttpReply>;
-
-const ordersRequest: OrdersRequest = (path, fields) =>
-  BackendFormRequest.post(ordersPort, path, fields);
-
-export function ordersPath(status: ORDER_STATUS): string {
-  switch (status) {
-    case ORDER_STATUS.NEW_ORDER:
-      return '/get_new_orders';
-    case ORDER_STATUS.PENDING:
-      return '/get_pending_orders';
-    default:
-      return '/get_done_orders';
-  }
-}
+export type OrderPageDeps = Pick<AppServices, 'backend'>;
 
 /** Newest first by the text of the creation date; an order without one goes last. */
 export function sortNewestFirst(orders: OrderModel[]): OrderModel[] {
@@ -57,7 +40,7 @@ export class OrderPageState extends ScreenState implements OrdersCallbacks {
   doneOrders: OrderModel[] = [];
   showDoneBadge = false;
 
-  constructor(private readonly request: OrdersRequest = ordersRequest) {
+  constructor(private readonly deps: OrderPageDeps) {
     super();
   }
 
@@ -71,13 +54,9 @@ export class OrderPageState extends ScreenState implements OrdersCallbacks {
 
   /** Rejects when the request fails or the reply is not a list of orders; nothing is stored then. */
   async getOrdersFromServer(status: ORDER_STATUS): Promise<OrderModel[]> {
-    const reply = await this.request(ordersPath(status), [
-      ['user_uid', Utils.getUserIdIfAvailable()],
-    ]);
-    debugLog('Orders response: ', reply.text);
-    const list = decodeJson(reply.text);
-    if (!Array.isArray(list)) throw new RecordFormatError('Order list', 'not a list');
-    const orders = list.map((element) => OrderModel.fromJson(element));
+    const reply = await this.deps.backend.orders.getOrders(status, Utils.getUserIdIfAvailable());
+    debugLog('Orders response: ', reply);
+    const orders = decodeOrders(reply);
     this.fetchedOrders = orders;
     if (status === ORDER_STATUS.PENDING) this.pendingOrders = orders;
     if (status === ORDER_STATUS.DONE) this.doneOrders = orders;

@@ -2,27 +2,32 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setPlatformForTests } from '../../platform/platform';
 import { installFakeServices, openTestStore, type FakeServices } from '../../test/fakes';
-import type { FormFields, HttpReply } from '../../utils/backend_request';
-import type { ProfileReply } from '../../utils/instagram_lookup';
+import type { ProfileReply } from '../../backend';
 import type { RegisterCallback } from '../../abstract/callbacks';
+import { FakeBackend } from '../../test/fake_backend';
 import { InstagramSearchPage } from './instagram_search_page';
-import type { SearchPageBackend } from './instagram_search_state';
 import { profileJson, profileUrl } from './test_profiles';
 
-class Backend implements SearchPageBackend {
-  lookups: string[] = [];
-  posts: FormFields[] = [];
-  private waiting: ((reply: ProfileReply) => void)[] = [];
-  lookup(name: string): Promise<ProfileReply> {
+/** Look-ups wait until the test answers them; the registration never answers. */
+class Backend extends FakeBackend {
+  private waitingLookups: ((reply: ProfileReply) => void)[] = [];
+
+  constructor() {
+    super();
+    this.hold('/register_instagram');
+  }
+
+  get posts() {
+    return this.sent.map((r) => r.fields);
+  }
+
+  override lookup(name: string): Promise<ProfileReply> {
     this.lookups.push(name);
-    return new Promise((resolve) => this.waiting.push(resolve));
+    return new Promise((resolve) => this.waitingLookups.push(resolve));
   }
-  answer(reply: ProfileReply) {
-    this.waiting.shift()?.(reply);
-  }
-  post(_port: number, _path: string, fields: FormFields): Promise<HttpReply> {
-    this.posts.push(fields);
-    return new Promise(() => undefined);
+
+  answerLookup(reply: ProfileReply) {
+    this.waitingLookups.shift()?.(reply);
   }
 }
 
@@ -40,7 +45,8 @@ function draw(android = true) {
   setPlatformForTests(android);
   fakes = installFakeServices(android ? 'material' : 'ios');
   backend = new Backend();
-  return render(<InstagramSearchPage registerCallback={registerCallback} backend={backend} />);
+  fakes.backend = backend.backend;
+  return render(<InstagramSearchPage registerCallback={registerCallback} />);
 }
 
 const searchField = () => screen.getByTestId<HTMLInputElement>('search-field');
@@ -61,7 +67,7 @@ async function search(name: string, reply: ProfileReply) {
   type(searchField(), name);
   enter(searchField());
   await act(async () => {
-    backend.answer(reply);
+    backend.answerLookup(reply);
     await Promise.resolve();
   });
   await flush();

@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import type { RegisterCallback } from '../../abstract/callbacks';
 import { AppLocalizations } from '../../locale/app_localizations';
 import { isAndroid } from '../../platform/platform';
 import { useScreenState } from '../../utils/screen_state';
+import { services } from '../../services';
 import { Utils } from '../../utils/utils';
 import { colors } from '../../utils/colors';
 import { WidgetUtils } from '../../utils/widget_utils';
@@ -11,12 +11,9 @@ import { BigButton, BubbleInformation, IosLoadingWidget, PlatformSpinner } from 
 import { InstaInfoWidget } from '../../widgets/insta_info_widget';
 import { NetworkImage } from '../../widgets/network_image';
 import { SearchTextField } from './search_text_field';
-import { MaterialBoxField } from './text_fields';
-import {
-  _InstagramSearchPageState,
-  type InstagramSearchDeps,
-  type SearchPageBackend,
-} from './instagram_search_state';
+import { MaterialBoxField } from '../../widgets/text_fields';
+import { _InstagramSearchPageState } from './instagram_search_state';
+import { instagramSearchOpeners } from './instagram_search_openers';
 import './instagram_search_page.css';
 
 export { _InstagramSearchPageState } from './instagram_search_state';
@@ -135,16 +132,14 @@ function instragramSearchBody(state: _InstagramSearchPageState) {
  * register it with an e-mail address and a password. The material page frame
  * and app bar on both platforms.
  */
-export function InstagramSearchPage({
-  registerCallback,
-  backend,
-}: {
-  registerCallback: RegisterCallback;
-  /** Tests answer the look-up and the registration by hand. */
-  backend?: SearchPageBackend;
-}) {
-  const [deps] = useState<InstagramSearchDeps>(() => ({ registerCallback, backend }));
-  const state = useScreenState(() => new _InstagramSearchPageState(deps));
+export function InstagramSearchPage({ registerCallback }: { registerCallback: RegisterCallback }) {
+  const state = useScreenState(() => {
+    const { backend, navigator } = services();
+    return new _InstagramSearchPageState(
+      { registerCallback },
+      { backend, ...instagramSearchOpeners(navigator) },
+    );
+  });
   const texts = AppLocalizations.of();
   return (
     <div className="page-body instagram-search-page" data-testid="InstagramSearchPage">

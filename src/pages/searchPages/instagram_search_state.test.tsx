@@ -5,11 +5,14 @@ import { installFakeServices, openTestStore } from '../../test/fakes';
 import { Utils } from '../../utils/utils';
 import { backendHost } from '../../settings';
 import type { SharedPreferences } from '../../platform/preferences';
-import { encodeForm, type FormFields, type HttpReply } from '../../utils/backend_request';
+import type { HttpReply } from '../../utils/backend_request';
+import type { ProfileReply } from '../../backend';
+import { FakeBackend } from '../../test/fake_backend';
 import type { RegisterCallback } from '../../abstract/callbacks';
 import { AlreadyExistsDialog } from '../../dialogs/already_exists_dialog';
 import { LoginDialog } from '../../dialogs/login_dialog';
-import { _InstagramSearchPageState, type SearchPageBackend } from './instagram_search_state';
+import { _InstagramSearchPageState } from './instagram_search_state';
+import { instagramSearchOpeners } from './instagram_search_openers';
 import { profileJson, profileUrl } from './test_profiles';
 
 const flagSet = 10921;
@@ -29,24 +32,35 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-class FakeBackend implements SearchPageBackend {
-  lookups: string[] = [];
-  posts: { port: number; path: string; fields: FormFields }[] = [];
-  lookupReply: () => Promise<{ status: number; text: string; url: string }> = () =>
+/** The look-up and the registration answered by the reply functions each test sets. */
+class ScriptedBackend extends FakeBackend {
+  lookupReply: () => Promise<ProfileReply> = () =>
     Promise.resolve({ status: 200, text: profileJson(), url: profileUrl });
   postReply: () => Promise<HttpReply> = () =>
     Promise.resolve({ status: 200, text: '{"verificationkey":"VK1","useruid":"U1"}' });
 
-  lookup(userName: string) {
+  constructor() {
+    super();
+    for (const path of ['/register_instagram', '/update_instagram']) {
+      this.answer(path, () => this.postReply());
+    }
+  }
+
+  get posts() {
+    return this.sent;
+  }
+
+  override lookup(userName: string) {
     this.lookups.push(userName);
     return this.lookupReply();
   }
-  post(port: number, path: string, fields: FormFields) {
-    // as the real request: a missing value fails before anything is sent
-    encodeForm(fields);
-    this.posts.push({ port, path, fields });
-    return this.postReply();
-  }
+}
+
+function makeState() {
+  return new _InstagramSearchPageState(
+    { registerCallback: main.callback },
+    { backend: backend.backend, ...instagramSearchOpeners(navigator) },
+  );
 }
 
 function registerCallback() {
@@ -61,7 +75,7 @@ function registerCallback() {
 }
 
 let prefs: SharedPreferences;
-let backend: FakeBackend;
+let backend: ScriptedBackend;
 let navigator: AppNavigator;
 let main: ReturnType<typeof registerCallback>;
 let state: _InstagramSearchPageState;
@@ -71,14 +85,10 @@ async function setUp(stored: Record<string, string | number> = {}) {
   installFakeServices();
   prefs = await openTestStore(stored);
   Utils.countryCode = '';
-  backend = new FakeBackend();
+  backend = new ScriptedBackend();
   navigator = new AppNavigator(() => 'material', 0);
   main = registerCallback();
-  state = new _InstagramSearchPageState({
-    registerCallback: main.callback,
-    backend,
-    navigator,
-  });
+  state = makeState();
   state.initState();
   redraws = 0;
   state.subscribe(() => redraws++);
@@ -110,7 +120,7 @@ describe('_InstagramSearchPageState: the search', () => {
   });
 
   it('shows the spinner while looking up, then the profile; the name is looked up without blanks', async () => {
-    const reply = deferred<{ status: number; text: string; url: string }>();
+    const reply = deferred<ProfileReply>();
     backend.lookupReply = () => reply.promise;
     const search = state.searchProfile(' ann ');
     expect(state.body).toBe('loading');
@@ -462,7 +472,7 @@ describe('_InstagramSearchPageState: "already exists" and the login', () => {
 
   it('the "already exists" dialog takes the platform style', async () => {
     navigator = new AppNavigator(() => 'ios', 0);
-    state = new _InstagramSearchPageState({ registerCallback: main.callback, backend, navigator });
+    state = makeState();
     await state.searchProfile('anna.travels');
     fill('anna@example.com', 'secret1');
     void state._attemptRegister();

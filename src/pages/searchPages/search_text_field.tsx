@@ -5,8 +5,8 @@ import { isAndroid } from '../../platform/platform';
 import { AppLocalizations } from '../../locale/app_localizations';
 import type { InstagramConnectCallBacks, YoutubeConnectCallBacks } from '../../abstract/callbacks';
 import { CommunityMaterialIcon, LineIcon, NamedIcon, ionIcons } from '../../widgets/icons';
-import { FocusNode, TextController } from './form_controls';
-import { IosBoxField, MaterialBoxField } from './text_fields';
+import { FocusNode, TextController } from '../../widgets/form_controls';
+import { IosBoxField, MaterialBoxField } from '../../widgets/text_fields';
 import './instagram_search_page.css';
 
 /** Glyph 62187 of the line-style icon font (search), at the start of the Android box. */

@@ -3,7 +3,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { generate } from 'selfsigned';
 import { Agent } from 'undici';
-import type { HttpClient } from '../backend_request';
+import { fetchHttpClient, type HttpClient } from '../../platform/http';
 
 // A real HTTPS server on the loopback for tests: it records every request
 // and answers through the handler the test sets. Its client sends the app's
@@ -73,11 +73,10 @@ export async function startHttpsServer(): Promise<TestHttpsServer> {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const origin = `https://localhost:${(server.address() as AddressInfo).port}`;
   const agent = new Agent({ connect: { ca: pems.cert } });
-  const client: HttpClient = {
-    fetch: (input, init) => fetch(input, { ...init, dispatcher: agent } as RequestInit),
-    backendOrigin: (port) => `${origin}/p${port}`,
-    instagramOrigin: () => `${origin}/ig`,
-  };
+  const client: HttpClient = fetchHttpClient(
+    (input, init) => fetch(input, { ...init, dispatcher: agent } as RequestInit),
+    { backendOrigin: (port) => `${origin}/p${port}`, instagramOrigin: () => `${origin}/ig` },
+  );
   return {
     client,
     requests,

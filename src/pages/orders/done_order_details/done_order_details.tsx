@@ -55,7 +55,7 @@ export function doneOrderBody(order: OrderModel) {
         />
       </div>
       <div className="done-order-details-list" data-testid="DoneOrderDetailsList">
-        {greyTile(texts.brand, order.customerBrand, <LineIcon codePoint={Glyphs.building} />)}
+        {greyTile(texts.brand, order.customerBrand, <LineIcon codePoint={Glyphs.offerBy} />)}
         {greyTile(
           story ? texts.instagramStoryPromotion : texts.instagramNewPost,
           story ? texts.instagramStoryPromotionDesc : texts.instagramNewPostDesc,

@@ -1,22 +1,16 @@
 import type { OrderModel } from '../../../models/order_model';
-import { ordersPort } from '../../../settings';
-import { BackendFormRequest, type FormFields } from '../../../utils/backend_request';
+import type { FormFields } from '../../../utils/backend_request';
 import { PrefKeys as K } from '../../../utils/pref_keys';
 import { Utils } from '../../../utils/utils';
 
 // The offer decision: "1" accepts, "3" rejects. The three requests carry
 // the same facts in different orders, as the back end reads them.
 
-export const decisionPath = '/update_order_status_to_pending_or_reject';
-
 /** What the reject question closes with when the influencer wants to give a reason. */
 export const yesClicked = 'Yes clicked';
 
-/** Sends the fields; answers the reply text. Rejects when nothing was sent or no reply came. */
+/** Sends the fields (`OrdersBackend.decideOffer`); answers the reply text. Rejects when nothing was sent or no reply came. */
 export type DecisionRequest = (fields: FormFields) => Promise<string>;
-
-export const postOfferDecision: DecisionRequest = async (fields) =>
-  (await BackendFormRequest.post(ordersPort, decisionPath, fields)).text;
 
 /** The user name of the stored login kind; none when that kind's name was never stored. */
 function userName(): string | undefined {

@@ -12,16 +12,15 @@ import { Utils } from '../../../utils/utils';
 import { BigButton } from '../../../widgets/kit';
 import { OrderDetailsListView } from '../../../widgets/order_details/order_details_list_view';
 import { PageFrame } from '../../../widgets/page_frame';
-import { postOfferDecision } from './offer_decision';
+import { services } from '../../../services';
 import {
   _OrderDetailsPageState,
   type OrderDetailsArgs,
-  type OrderDetailsDeps,
+  type OrderDetailsOpeners,
 } from './order_details_page_state';
 import './order_details_page.css';
 
-export const orderDetailsDeps: OrderDetailsDeps = {
-  postDecision: postOfferDecision,
+export const orderDetailsOpeners: OrderDetailsOpeners = {
   showAddressDialog: () => showAddressDialog(),
   showVerifyDialog: (link) => showDefaultAppDialog(link, 'assets/images/instagram.png'),
   verifyInstagram: () => Utils.verifyInstagram(),
@@ -72,16 +71,21 @@ function orderDetailsBody(state: _OrderDetailsPageState) {
  * OFFER_ACCEPTED, OFFER_REJECTED or REJECT_POSTED; the back button closes it
  * without a result.
  */
-export function OrderDetailsPage({
-  deps = orderDetailsDeps,
-  ...args
-}: OrderDetailsArgs & {
-  /** Every opener gives the empty text; the page numbers the order's own requirements. */
-  requirementText?: string;
-  deps?: OrderDetailsDeps;
-}) {
+export function OrderDetailsPage(
+  args: OrderDetailsArgs & {
+    /** Every opener gives the empty text; the page numbers the order's own requirements. */
+    requirementText?: string;
+  },
+) {
   const route = useRoute();
-  const state = useScreenState(() => new _OrderDetailsPageState(args, route, deps));
+  const state = useScreenState(
+    () =>
+      new _OrderDetailsPageState(args, {
+        backend: services().backend,
+        route,
+        ...orderDetailsOpeners,
+      }),
+  );
   return (
     <PageFrame
       title={AppLocalizations.of().orderDetails}

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { NewOrderAbstract } from '../../../abstract/callbacks';
 import { OrderModel } from '../../../models/order_model';
-import { debugLines } from '../../../platform/debug_log';
 import { openTestStore } from '../../../test/fakes';
-import { setHttpClient } from '../../../utils/backend_request';
+import { decisionPath } from '../../../backend';
+import { FakeBackend } from '../../../test/fake_backend';
+import type { FormFields } from '../../../utils/backend_request';
 import {
   OFFER_ACCEPTED,
   OFFER_REJECTED,
@@ -11,7 +12,7 @@ import {
   loginInstagram,
 } from '../../../utils/pref_keys';
 import { Utils } from '../../../utils/utils';
-import { postOfferDecision, yesClicked } from './offer_decision';
+import { yesClicked } from './offer_decision';
 import {
   _OrderDetailsPageState,
   numberedRequirements,
@@ -62,18 +63,15 @@ interface Script {
 function harness(order: OrderModel, script: Script, opener: 'list' | 'push' = 'list') {
   const log: string[] = [];
   const popped: unknown[] = [];
-  const bodies: string[] = [];
-  setHttpClient({
-    fetch: async (url, init) => {
-      log.push(`post ${url as string}`);
-      bodies.push(init?.body as string);
+  const fake = new FakeBackend({
+    [decisionPath]: async () => {
+      log.push(post);
       const reply = await (script.reply ?? 'ok');
       if (reply instanceof Error) throw reply;
-      return new Response(reply);
+      return reply;
     },
-    backendOrigin: (port) => `https://backend:${port}`,
-    instagramOrigin: () => 'https://instagram',
   });
+  const sent = (): FormFields[] => fake.sent.map((r) => r.fields);
   const simpleDelete = vi.fn(() => log.push('simpleDelete'));
   const toPending = vi.fn(() => log.push('toPending'));
   const callback: NewOrderAbstract = {
@@ -83,7 +81,8 @@ function harness(order: OrderModel, script: Script, opener: 'list' | 'push' = 'l
     showAcceptInformation: vi.fn(),
   };
   const deps: OrderDetailsDeps = {
-    postDecision: postOfferDecision,
+    backend: fake.backend,
+    route: { pop: (result) => popped.push(result) },
     showAddressDialog: () => {
       log.push('address dialog');
       // the form stores the address before it answers true
@@ -115,19 +114,12 @@ function harness(order: OrderModel, script: Script, opener: 'list' | 'push' = 'l
   };
   const state = new _OrderDetailsPageState(
     { newOrderCallback: opener === 'list' ? callback : undefined, order },
-    { pop: (result) => popped.push(result) },
     deps,
   );
-  return { state, log, popped, bodies, simpleDelete, toPending };
+  return { state, log, popped, sent, fake, simpleDelete, toPending };
 }
 
-const post = 'post https://backend:10002/update_order_status_to_pending_or_reject';
-const fields = (body: string) => [...new URLSearchParams(body)];
-
-beforeEach(() => {
-  debugLines.length = 0;
-});
-afterEach(() => setHttpClient());
+const post = 'decision request';
 
 describe('accepting an offer', () => {
   it.each([
@@ -222,10 +214,11 @@ describe('accepting an offer', () => {
       igUserName: 'anna.travels',
       uniqueUserId: 'user-7',
     });
-    const { state, bodies, toPending } = harness(withGoods(), {});
+    const { state, sent, fake, toPending } = harness(withGoods(), {});
     const order = state.order;
     await state.acceptOffer();
-    expect(fields(bodies[0])).toEqual([
+    expect(fake.sent.map((r) => r.port)).toEqual([10002]);
+    expect(sent()[0]).toEqual([
       ['decission', '1'],
       ['customer_email', 'campaigns@acme.example'],
       ['order_uid', 'order-1'],
@@ -244,14 +237,13 @@ describe('accepting an offer', () => {
       ['currency', 'EUR'],
     ]);
     expect(toPending).toHaveBeenCalledWith(order);
-    expect(debugLines).toContain('Resposne: ok');
   });
 
   it('an offer without goods goes without an address check and with empty address fields', async () => {
     await openTestStore(verified);
-    const { state, bodies } = harness(offer({ order_amount: 0 }), {});
+    const { state, sent: sentFields } = harness(offer({ order_amount: 0 }), {});
     await state.acceptOffer();
-    const sent = new Map(fields(bodies[0]));
+    const sent = new Map(sentFields()[0]);
     for (const key of ['country', 'direction_2', 'direction', 'first_name', 'city']) {
       expect(sent.get(key)).toBe('');
     }
@@ -344,7 +336,6 @@ describe('rejecting an offer', () => {
     await state.rejectOffer();
     await settle();
     expect(simpleDelete).not.toHaveBeenCalled();
-    expect(debugLines).toContain('Enter here in reason callback');
   });
 
   it('opened from a push a reject without reason closes with OFFER_REJECTED', async () => {

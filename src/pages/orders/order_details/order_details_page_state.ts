@@ -6,11 +6,11 @@ import { debugLog } from '../../../platform/debug_log';
 import { OFFER_ACCEPTED, OFFER_REJECTED, REJECT_POSTED } from '../../../utils/pref_keys';
 import { ScreenState } from '../../../utils/screen_state';
 import { Utils } from '../../../utils/utils';
-import { acceptFields, isOk, yesClicked, type DecisionRequest } from './offer_decision';
+import type { AppServices } from '../../../services';
+import { acceptFields, isOk, yesClicked } from './offer_decision';
 
-/** What the page opens and sends; the page gives the real ones, tests their own. */
-export interface OrderDetailsDeps {
-  postDecision: DecisionRequest;
+/** The openers the page calls; the view gives the real ones, tests their own. */
+export interface OrderDetailsOpeners {
   /** Answers true once a shipment address was stored. */
   showAddressDialog(): Promise<boolean | undefined>;
   /** The verification instructions for the link; true when the influencer asks to verify. */
@@ -20,6 +20,11 @@ export interface OrderDetailsDeps {
   showRejectDialog(order: OrderModel, callback: RejectReasonCallback): Promise<unknown>;
   showRejectPostDialog(order: OrderModel): Promise<string | undefined>;
   showRejectOfferPostDialog(reason: string, order: OrderModel): Promise<number | undefined>;
+}
+
+export interface OrderDetailsDeps extends Pick<AppServices, 'backend'>, OrderDetailsOpeners {
+  /** The page's own route, which it closes with its result. */
+  route: Pick<RouteHandle, 'pop'>;
 }
 
 export interface OrderDetailsArgs {
@@ -57,7 +62,6 @@ export class _OrderDetailsPageState extends ScreenState implements RejectReasonC
 
   constructor(
     args: OrderDetailsArgs,
-    private readonly route: Pick<RouteHandle, 'pop'>,
     private readonly deps: OrderDetailsDeps,
   ) {
     super();
@@ -94,7 +98,7 @@ export class _OrderDetailsPageState extends ScreenState implements RejectReasonC
     if (!Utils.checkInstagramVerify()) return this.showVerifyDialog();
     let reply: string;
     try {
-      reply = await this.deps.postDecision(acceptFields(this.order));
+      reply = await this.deps.backend.orders.decideOffer(acceptFields(this.order));
     } catch (error) {
       // not sent or no reply: the page stays and Accept can be pressed again
       debugLog('Accept not sent: ', error);
@@ -103,7 +107,7 @@ export class _OrderDetailsPageState extends ScreenState implements RejectReasonC
     debugLog('Resposne: ', reply);
     if (!isOk(reply)) return;
     this.newOrderCallback?.deleteFromListAddToPending(this.order);
-    this.route.pop(OFFER_ACCEPTED);
+    this.deps.route.pop(OFFER_ACCEPTED);
   }
 
   async showAddressDialog(): Promise<void> {
@@ -129,7 +133,7 @@ export class _OrderDetailsPageState extends ScreenState implements RejectReasonC
       return;
     }
     this.newOrderCallback?.simpleDelete(this.order);
-    this.route.pop(OFFER_REJECTED);
+    this.deps.route.pop(OFFER_REJECTED);
   }
 
   async showReasonDialog(): Promise<void> {
@@ -149,6 +153,6 @@ export class _OrderDetailsPageState extends ScreenState implements RejectReasonC
   /** The opener removes the offer on this result. */
   rejectReasonPosted(): void {
     debugLog('Enter here in reason callback');
-    this.route.pop(REJECT_POSTED);
+    this.deps.route.pop(REJECT_POSTED);
   }
 }

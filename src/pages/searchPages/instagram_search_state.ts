@@ -1,48 +1,42 @@
 import { ScreenState } from '../../utils/screen_state';
 import { Utils } from '../../utils/utils';
 import { PrefKeys as K, flagSet, loginInstagram } from '../../utils/pref_keys';
-import { accountPort } from '../../settings';
-import { services } from '../../services';
+import type { AppServices } from '../../services';
 import { debugLog } from '../../platform/debug_log';
 import { decodeJson } from '../../models/json';
 import { JsonFields } from '../../models/json_read';
 import { InstagramModel } from '../../models/instagram_model';
 import { verificationLink } from '../../models/verification_link';
-import { BackendFormRequest, type FormFields, type HttpReply } from '../../utils/backend_request';
-import { InstagramProfileLookup, type ProfileReply } from '../../utils/instagram_lookup';
-import type { AppNavigator } from '../../navigation/navigator';
+import type { FormFields, HttpReply } from '../../utils/backend_request';
 import type {
   InstagramConnectCallBacks,
   LoginCallBack,
   RegisterCallback,
 } from '../../abstract/callbacks';
-import { AlreadyExistsDialog } from '../../dialogs/already_exists_dialog';
-import { LoginDialog } from '../../dialogs/login_dialog';
-import { FocusNode, TextController } from './form_controls';
+import { FocusNode, TextController } from '../../widgets/form_controls';
 
-/** The two requests of the registration screen; tests answer them by hand. */
-export interface SearchPageBackend {
-  lookup(userName: string): Promise<ProfileReply>;
-  post(port: number, path: string, fields: FormFields): Promise<HttpReply>;
-}
-
-export const platformSearchBackend: SearchPageBackend = {
-  lookup: (userName) => InstagramProfileLookup.lookup(userName),
-  post: (port, path, fields) => BackendFormRequest.post(port, path, fields),
-};
-
-export interface InstagramSearchDeps {
+export interface InstagramSearchProps {
   registerCallback: RegisterCallback;
-  backend?: SearchPageBackend;
-  /** The app's navigator when none is given. */
-  navigator?: AppNavigator;
 }
+
+/** The dialogs the registration opens; the view gives the real ones. */
+export interface InstagramSearchOpeners {
+  /** "Already exists"; true when its Continue was pressed. */
+  showAlreadyExistsDialog(): Promise<boolean | undefined>;
+  /** The login dialog with the typed pair, material on both platforms. */
+  showLoginDialog(login: {
+    registerCallback: RegisterCallback;
+    loginCallBack: LoginCallBack;
+    email: string;
+    password: string;
+  }): Promise<boolean | undefined>;
+}
+
+export interface InstagramSearchDeps extends Pick<AppServices, 'backend'>, InstagramSearchOpeners {}
 
 /** What the lower layer of the body shows, chosen at each redraw (first match wins). */
 export type SearchBody = 'idle' | 'loading' | 'found' | 'notFound';
 
-export const registerPath = '/register_instagram';
-export const updatePath = '/update_instagram';
 export const alreadyExistsReply = 'already exists';
 
 // The registration screen: the profile search, the profile card and the
@@ -63,18 +57,12 @@ export class _InstagramSearchPageState
   readonly emailFocusNode = new FocusNode();
   readonly passwordFocusNode = new FocusNode();
 
-  private readonly backend: SearchPageBackend;
-  private readonly navigatorOverride: AppNavigator | undefined;
-
-  constructor(deps: InstagramSearchDeps) {
+  constructor(
+    props: InstagramSearchProps,
+    private readonly deps: InstagramSearchDeps,
+  ) {
     super();
-    this.registerCallback = deps.registerCallback;
-    this.backend = deps.backend ?? platformSearchBackend;
-    this.navigatorOverride = deps.navigator;
-  }
-
-  private get navigator(): AppNavigator {
-    return this.navigatorOverride ?? services().navigator;
+    this.registerCallback = props.registerCallback;
   }
 
   /** The app bar's title: "Connect" until a profile was found, then its user name. */
@@ -100,7 +88,7 @@ export class _InstagramSearchPageState
       this.isLoading = true;
     });
     try {
-      const reply = await this.backend.lookup(text.trim());
+      const reply = await this.deps.backend.instagram.lookup(text.trim());
       debugLog('Status code: ', String(reply.status));
       if (reply.status === 200) {
         this.instagramModel = InstagramModel.fromJson(decodeJson(reply.text), reply.url);
@@ -201,11 +189,9 @@ export class _InstagramSearchPageState
   async registerToServer(email: string, password: string): Promise<void> {
     try {
       const update = Utils.checkUserId();
-      const reply = await this.backend.post(
-        accountPort,
-        update ? updatePath : registerPath,
-        this.registrationFields(email, password, update),
-      );
+      const fields = this.registrationFields(email, password, update);
+      const account = this.deps.backend.account;
+      const reply = await (update ? account.updateInstagram(fields) : account.register(fields));
       debugLog('Response: ', reply.text);
       if (reply.text === alreadyExistsReply) {
         await this.showExistsDialog(email, password);
@@ -218,9 +204,9 @@ export class _InstagramSearchPageState
         this.instaRegisterSuccess(reply, '');
         return;
       }
-      const fields = new JsonFields('Registration reply', decodeJson(reply.text));
-      const key = fields.requiredText('verificationkey');
-      const userId = fields.requiredText('useruid');
+      const record = new JsonFields('Registration reply', decodeJson(reply.text));
+      const key = record.requiredText('verificationkey');
+      const userId = record.requiredText('useruid');
       const link = verificationLink(key);
       const s = Utils.store;
       s.setInt(K.socialLoginPref, loginInstagram);
@@ -246,23 +232,18 @@ export class _InstagramSearchPageState
 
   /** "Already exists": its Continue leads to the login with the typed pair. */
   async showExistsDialog(email: string, password: string): Promise<void> {
-    const result = await this.navigator.showDialog<boolean>(() => <AlreadyExistsDialog />);
+    const result = await this.deps.showAlreadyExistsDialog();
     if (result === true) await this._openLoginDialog(email, password);
   }
 
   /** The login dialog, material on both platforms; its result is not used. */
   async _openLoginDialog(email: string, password: string): Promise<void> {
-    await this.navigator.showDialog<boolean>(
-      () => (
-        <LoginDialog
-          registerCallback={this.registerCallback}
-          loginCallBack={this}
-          email={email}
-          password={password}
-        />
-      ),
-      { style: 'material' },
-    );
+    await this.deps.showLoginDialog({
+      registerCallback: this.registerCallback,
+      loginCallBack: this,
+      email,
+      password,
+    });
   }
 
   /** After a login: the push token, then the main page re-reads the registered flag. */

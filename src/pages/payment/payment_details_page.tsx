@@ -1,0 +1,147 @@
+import { AppLocalizations } from '../../locale/app_localizations';
+import { CAMPAIGN_TYPE, OrderModel, PaymentStatus } from '../../models/order_model';
+import { PaymentModel } from '../../models/payment_model';
+import { colors } from '../../utils/colors';
+import { ScreenState, useScreenState } from '../../utils/screen_state';
+import { CommunityMaterialIcon, Glyphs, LineIcon } from '../../widgets/icons';
+import { BubbleInformation } from '../../widgets/kit';
+import {
+  ListDivider,
+  OrderDetailsListTileWidget,
+} from '../../widgets/order_details/order_details_list_view';
+import { PageFrame } from '../../widgets/page_frame';
+import { readableDate } from '../orders/new_order_list_item';
+import { offerAmountText, paymentStatusColor, paymentStatusText } from './payment_list_item';
+import './payment_details_page.css';
+
+/** The advice of the bubble: what the payment's state means for the influencer. */
+export function paymentBubbleText(status: PaymentStatus): string {
+  const texts = AppLocalizations.of();
+  switch (status) {
+    case PaymentStatus.RECEIVED:
+      return texts.paymentReceivedMessage;
+    case PaymentStatus.REQUESTED:
+      return texts.paymentRequestedMessage;
+    case PaymentStatus.PAID:
+    case PaymentStatus.PENDING:
+      return texts.paymentPaidMessage;
+  }
+}
+
+/**
+ * A copy of the payment and its order that later changes of the tab's
+ * record (its status operations edit it in place) do not reach.
+ */
+export function frozenCopy(payment: PaymentModel): PaymentModel {
+  const order = Object.assign(new OrderModel(), payment.orderModel, {
+    requirementList: [...payment.orderModel.requirementList],
+  });
+  return Object.assign(Object.create(PaymentModel.prototype) as PaymentModel, payment, {
+    orderModel: order,
+  });
+}
+
+export class _PaymentDetailsPageState extends ScreenState {
+  paymentModel!: PaymentModel;
+
+  constructor(private readonly page: { paymentModel: PaymentModel }) {
+    super();
+  }
+
+  override initState(): void {
+    this.paymentModel = frozenCopy(this.page.paymentModel);
+  }
+}
+
+function Requirements({ order }: { order: OrderModel }) {
+  return (
+    <div className="payment-requirements">
+      <LineIcon codePoint={Glyphs.requirements} color={colors.grey500} />
+      <div className="payment-requirements-texts">
+        <div className="order-tile-title">{AppLocalizations.of().requirements}</div>
+        {order.requirementList.map((requirement, i) => (
+          <div
+            key={i}
+            className="payment-requirement"
+            data-testid="payment-requirement"
+            style={{ color: colors.grey500, textDecoration: 'line-through' }}
+          >
+            {requirement}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function DetailTiles({ payment }: { payment: PaymentModel }) {
+  const texts = AppLocalizations.of();
+  const order = payment.orderModel;
+  const story = order.campaignType === CAMPAIGN_TYPE.STORY;
+  const grey = colors.grey500;
+  return (
+    <div className="payment-details-list">
+      <OrderDetailsListTileWidget
+        title={texts.paymentStatus}
+        subtitle={paymentStatusText(order.paymentStatus)}
+        icon={<LineIcon codePoint={Glyphs.paymentStatus} />}
+        color={paymentStatusColor(order)}
+      />
+      <ListDivider />
+      <OrderDetailsListTileWidget
+        title={texts.offerAmount}
+        subtitle={offerAmountText(order)}
+        icon={<CommunityMaterialIcon codePoint={Glyphs.offerAmount} />}
+        color={grey}
+      />
+      <ListDivider />
+      <OrderDetailsListTileWidget
+        title={texts.paymentDate}
+        subtitle={readableDate(payment.paymentDate)}
+        icon={<LineIcon codePoint={Glyphs.paymentDate} />}
+        color={grey}
+      />
+      <ListDivider />
+      <OrderDetailsListTileWidget
+        title={texts.offerBy}
+        subtitle={order.customerBrand}
+        icon={<LineIcon codePoint={Glyphs.offerBy} />}
+        color={grey}
+      />
+      <ListDivider />
+      <OrderDetailsListTileWidget
+        title={story ? texts.instagramStoryPromotion : texts.instagramNewPost}
+        subtitle={story ? texts.instagramStoryPromotionDesc : texts.instagramNewPostDesc}
+        icon={<LineIcon codePoint={story ? Glyphs.storyCampaign : Glyphs.postCampaign} />}
+        color={grey}
+      />
+      <ListDivider />
+      <OrderDetailsListTileWidget
+        title={texts.orderCompletedDate}
+        subtitle={readableDate(order.orderDateDone)}
+        icon={<LineIcon codePoint={Glyphs.completedDate} />}
+        color={grey}
+      />
+      <ListDivider />
+      <Requirements order={order} />
+    </div>
+  );
+}
+
+/** One payment with the facts of the order it pays; read-only, frozen as it was when opened. */
+export function PaymentDetailsPage(props: { paymentModel: PaymentModel }) {
+  const state = useScreenState(() => new _PaymentDetailsPageState(props));
+  const payment = state.paymentModel;
+  return (
+    <PageFrame
+      title={AppLocalizations.of().paymentDetails}
+      style="material"
+      className="payment-details-page"
+    >
+      <div className="payment-details-bubble">
+        <BubbleInformation text={paymentBubbleText(payment.orderModel.paymentStatus)} />
+      </div>
+      <DetailTiles payment={payment} />
+    </PageFrame>
+  );
+}

@@ -1,0 +1,85 @@
+import { AppLocalizations } from '../../locale/app_localizations';
+import { realText } from '../../models/json';
+import { CAMPAIGN_TYPE, PaymentStatus, type OrderModel } from '../../models/order_model';
+import type { PaymentModel } from '../../models/payment_model';
+import { colors } from '../../utils/colors';
+import { InstagramStoryIconWidget } from '../../widgets/instagram_story_icon_widget';
+import { ItemRowWidget } from '../../widgets/item_row_widget';
+import { ListItemButton, ServiceLeadingIcon } from '../../widgets/kit';
+import { readableDate } from '../orders/new_order_list_item';
+import './payment_list_item.css';
+
+/** The text of an order's payment state, as the payment screens show it. */
+export function paymentStatusText(status: PaymentStatus): string {
+  const texts = AppLocalizations.of();
+  switch (status) {
+    case PaymentStatus.PENDING:
+      return texts.pendingPayment;
+    case PaymentStatus.RECEIVED:
+      return texts.paymentReceivedMessage;
+    case PaymentStatus.REQUESTED:
+      return texts.paymentRequested;
+    case PaymentStatus.PAID:
+      return texts.paymentPaid;
+  }
+}
+
+/** Orange while the order's payment number is 0, green otherwise. */
+export function paymentStatusColor(order: OrderModel): string {
+  return order.paymentStatusNumber === 0 ? colors.orangeAccent400 : colors.green400;
+}
+
+/** The order's amount as decimal text and its currency (150 shows as 150.0 EUR). */
+export function offerAmountText(order: OrderModel): string {
+  return `${realText(order.orderAmount)} ${order.orderCurrency ?? ''}`.trimEnd();
+}
+
+const rowInsets = '8px 0 0';
+
+/** One payment of the tab; a tap on the card or its button runs `onTap`. */
+export function PaymentListItem({
+  paymentModel,
+  onTap,
+}: {
+  paymentModel: PaymentModel;
+  onTap: () => void;
+}) {
+  const texts = AppLocalizations.of();
+  const order = paymentModel.orderModel;
+  const story = order.campaignType === CAMPAIGN_TYPE.STORY;
+  return (
+    <div className="payment-list-item" data-testid="PaymentListItem" onClick={onTap}>
+      <div className="payment-list-item-header">
+        <div className="payment-list-item-picture">
+          {story ? <InstagramStoryIconWidget /> : <ServiceLeadingIcon name="" />}
+        </div>
+        <div className="payment-list-item-title">
+          {story ? texts.instagramStoryPromotion : texts.instagramNewPost}
+        </div>
+      </div>
+      <ItemRowWidget
+        label={texts.paymentStatus}
+        value={paymentStatusText(order.paymentStatus)}
+        valueColor={paymentStatusColor(order)}
+        insets={rowInsets}
+      />
+      <ItemRowWidget label={texts.offerPrice} value={offerAmountText(order)} insets={rowInsets} />
+      <ItemRowWidget label={texts.offerBy} value={order.customerBrand} insets={rowInsets} />
+      <ItemRowWidget
+        label={texts.orderCompletedDate}
+        value={readableDate(order.orderDateDone)}
+        insets={rowInsets}
+      />
+      {/* the button runs the tap once, not again through the card */}
+      <div onClick={(e) => e.stopPropagation()}>
+        <ListItemButton
+          text={texts.checkDetails}
+          color={colors.teal}
+          height={40}
+          onPressed={onTap}
+          padding="8px 0 0"
+        />
+      </div>
+    </div>
+  );
+}
