@@ -129,7 +129,11 @@ for (const throttle of [false, true]) {
 await browser.close();
 server.close();
 
-for (const extra of ['server/bench.ts', 'e2e/bench/orders.bench.ts']) {
+for (const extra of [
+  'server/bench.ts',
+  'e2e/bench/orders.bench.ts',
+  'e2e/bench/screenshot.bench.ts',
+]) {
   if (existsSync(join(root, extra)))
     spawnSync(bin('tsx'), [join(root, extra)], { cwd: root, stdio: 'inherit' });
 }

@@ -6,11 +6,13 @@ import { CapacitorShare } from './platform/share';
 import { CapacitorSystemBars } from './platform/system_bars';
 import { CapacitorSimCountryReader } from './platform/sim_country';
 import { CapacitorPreferencesBackend } from './platform/preferences_capacitor';
-import { isAndroid } from './platform/platform';
+import { isAndroid, isNativePlatform } from './platform/platform';
 import { createPushClient } from './platform/push_client';
 import type { AppServices } from './services';
 import { createHttpBackend } from './backend';
 import { createHttpClient } from './platform/http';
+import { CapacitorImagePicker } from './platform/image_picker_capacitor';
+import { BrowserImagePicker } from './platform/image_picker_web';
 
 /** The real services of this platform, chosen once at start. */
 export function createAppServices(): AppServices & { toast: ToastController } {
@@ -26,5 +28,6 @@ export function createAppServices(): AppServices & { toast: ToastController } {
     push: createPushClient(),
     preferencesBackend: new CapacitorPreferencesBackend(),
     backend: createHttpBackend(createHttpClient()),
+    imagePicker: isNativePlatform() ? new CapacitorImagePicker() : new BrowserImagePicker(),
   };
 }

@@ -8,6 +8,7 @@ import type { SimCountryReader } from './platform/sim_country';
 import type { PushClient } from './platform/push';
 import type { PreferencesBackend } from './platform/preferences';
 import type { Backend } from './backend';
+import type { ImagePicker } from './platform/image_picker';
 
 // The platform services and the back end, chosen once at start. A view builds
 // its state class's deps from here; tests hand in fakes. No screen imports a
@@ -24,6 +25,8 @@ export interface AppServices {
   preferencesBackend: PreferencesBackend;
   /** The back end by service, over the platform's request convention. */
   backend: Backend;
+  /** One picture from the gallery, for the finished work. */
+  imagePicker: ImagePicker;
 }
 
 let current: AppServices | undefined;

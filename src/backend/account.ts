@@ -84,4 +84,12 @@ export class AccountBackend {
     ] as const;
     return this.text('/update_influencer_data', fields);
   }
+
+  /** "/update_tags": the whole list, comma-joined; answers the reply text. */
+  updateTags(userUid: FormValue, tags: FormValue): Promise<string> {
+    return this.text('/update_tags', [
+      ['user_uid', userUid],
+      ['tags', tags],
+    ]);
+  }
 }

@@ -48,4 +48,25 @@ export class OrdersBackend {
   decideOffer(fields: FormFields): Promise<string> {
     return this.text(decisionPath, fields);
   }
+
+  /**
+   * Completes a pending order with the picture of the work (standard Base64).
+   * This request names the user id "uid".
+   */
+  updateOrderStatusToDone(
+    order: OrderModel,
+    influencerName: FormValue,
+    uid: FormValue,
+    picture: string,
+  ): Promise<string> {
+    return this.text('/update_order_status_to_done', [
+      ['customer_brand', order.customerBrand],
+      ['order_uid', order.orderUid],
+      ['influencer_name', influencerName],
+      ['customer_email', order.customerEmail],
+      ['uid', uid],
+      ['decission', '2'],
+      ['picture', picture],
+    ]);
+  }
 }

@@ -11,6 +11,7 @@ import { OrderPage } from './orders/order_page';
 import { PaymentPage } from './payment/payment_page';
 import { ProfilePage } from './profile_page';
 import { _MainPageState, type MainPageDeps } from './main_page_state';
+import { tagsFlow } from './tags_flow';
 import './main_page.css';
 
 function title(state: _MainPageState): string {
@@ -59,6 +60,7 @@ export function MainPage() {
       push: s.push,
       backend: s.backend,
       setSystemOverlayStyle,
+      tagsFlow,
     };
     return new _MainPageState(deps);
   });

@@ -14,6 +14,7 @@ import {
 import { setServices, type AppServices } from '../services';
 import { Utils } from '../utils/utils';
 import { FakeBackend } from './fake_backend';
+import { FakeImagePicker } from '../platform/image_picker';
 
 export interface FakeServices extends AppServices {
   navigator: AppNavigator;
@@ -27,6 +28,7 @@ export interface FakeServices extends AppServices {
   preferencesBackend: MemoryPreferencesBackend;
   /** Answers requests by path and records them (`fakeBackend.sent`). */
   fakeBackend: FakeBackend;
+  imagePicker: FakeImagePicker;
 }
 
 /** Fake platform services, installed as the app's services. */
@@ -44,6 +46,7 @@ export function installFakeServices(style: 'material' | 'ios' = 'material'): Fak
     preferencesBackend: new MemoryPreferencesBackend(),
     fakeBackend,
     backend: fakeBackend.backend,
+    imagePicker: new FakeImagePicker(),
   };
   setServices(fakes);
   return fakes;

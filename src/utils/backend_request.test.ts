@@ -31,6 +31,21 @@ describe('form component encoding', () => {
   ])('%s', (_name, input, expected) => {
     expect(encodeFormComponent(input)).toBe(expected);
   });
+
+  it('escapes every ASCII character as its UTF-8 byte, alone and beside a non-ASCII one', () => {
+    for (let code = 0; code < 0x80; code++) {
+      const char = String.fromCharCode(code);
+      const unreserved = /[A-Za-z0-9\-._~]/.test(char);
+      const expected =
+        char === ' '
+          ? '+'
+          : unreserved
+            ? char
+            : `%${code.toString(16).toUpperCase().padStart(2, '0')}`;
+      expect(encodeFormComponent(char)).toBe(expected);
+      expect(encodeFormComponent(`${char}é`)).toBe(`${expected}%C3%A9`);
+    }
+  });
 });
 
 describe('against a real HTTPS server', () => {

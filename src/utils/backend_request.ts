@@ -46,12 +46,25 @@ function isUnreserved(byte: number): boolean {
   );
 }
 
+// eslint-disable-next-line no-control-regex
+const asciiOnly = /^[\x00-\x7f]*$/;
+const reservedAscii = /[^A-Za-z0-9\-._~]/g;
+
+function escapeAscii(char: string): string {
+  if (char === ' ') return '+';
+  const byte = char.charCodeAt(0);
+  return `%${hex[byte >> 4]}${hex[byte & 0x0f]}`;
+}
+
 /**
  * A query component in UTF-8: letters, digits and "-._~" kept, a space as
  * "+", every other byte as upper-case %XX. URLSearchParams differs ("*" kept,
  * "~" escaped), so it is not used.
  */
 export function encodeFormComponent(text: string): string {
+  // ASCII text is the same bytes, escaped by a pattern: a picture's Base64
+  // text of megabytes would hold the page for a long moment byte by byte
+  if (asciiOnly.test(text)) return text.replace(reservedAscii, escapeAscii);
   let out = '';
   for (const byte of utf8Encoder.encode(text)) {
     if (isUnreserved(byte)) out += String.fromCharCode(byte);

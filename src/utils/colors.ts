@@ -23,4 +23,5 @@ export const colors = {
   black87: 'rgba(0, 0, 0, 0.87)',
   iosInactiveGrey: '#999999',
   orange400: '#ffa726',
+  blue400: '#42a5f5',
 } as const;

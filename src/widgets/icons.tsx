@@ -156,4 +156,10 @@ export const Glyphs = {
   bankAddress: 62076, // the bank-address and personal-address rows
   bankCity: 62077, // map-marker, the bank-city row
   personalId: 65504, // community material: id-card
+  addAPhoto: 65272, // community material: camera-plus
+  tag: 62256, // tag
+  tags: 62257, // tags
+  warning: 62326, // warning
+  // community material: check-decagram, the verified badge (the newer numbering's 984977)
+  verifiedBadge: 63376,
 } as const;

@@ -50,7 +50,9 @@ describe('OrderPage', () => {
       expect(tabs[1]).toHaveAttribute('aria-selected', 'true');
 
       fireEvent.click(tabs[0]);
-      await waitFor(() => expect(asked()).toEqual(['/get_new_orders', '/get_new_orders']));
+      await waitFor(() =>
+        expect(asked()).toEqual(['/get_new_orders', '/get_pending_orders', '/get_new_orders']),
+      );
     },
   );
 });

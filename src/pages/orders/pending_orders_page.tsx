@@ -1,6 +1,116 @@
-import type { OrderPageState } from './order_page_state';
+import { useRef, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { AppLocalizations } from '../../locale/app_localizations';
+import type { OrderModel } from '../../models/order_model';
+import { debugLog } from '../../platform/debug_log';
+import { useScreenState } from '../../utils/screen_state';
+import { BubbleInformation } from '../../widgets/kit';
+import {
+  pushBankPaymentMethodPage,
+  showPayPalDialog,
+  showPaymentMethodDialog,
+} from '../payment/payout_flows';
+import { pushPendingOrderDetails } from './pending_order_details/pending_order_details';
+import { PendingOrderListItem } from './pending_order_list_item';
+import {
+  _PendingOrdersPageState,
+  type PendingOrdersPageDeps,
+  type PendingOrdersTab,
+} from './pending_orders_page_state';
+import './pending_orders_page.css';
 
-// Its list comes with the work that builds it; until then its place stays empty.
-export function PendingOrdersPage(_props: { orderPageState: OrderPageState }) {
-  return <div className="sub-tab-page" data-testid="PendingOrdersPage" />;
+export const pendingOrdersPageDeps: PendingOrdersPageDeps = {
+  // the choice is material on both platforms here; the forms follow the platform
+  showPaymentMethodDialog: () => showPaymentMethodDialog('material'),
+  showPayPalDialog: (callbacks) => showPayPalDialog(callbacks),
+  pushBankPaymentMethodPage: (callbacks) => pushBankPaymentMethodPage(callbacks),
+  pushPendingOrderDetails: (order) => pushPendingOrderDetails(order),
+};
+
+function Tappable({
+  label,
+  onTap,
+  children,
+}: {
+  label: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className="tappable-bubble"
+      role="button"
+      aria-label={label}
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onTap();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+// Cards are keyed by the order object: ids from the back end may be missing.
+function useOrderKeys() {
+  const keys = useRef(new WeakMap<OrderModel, number>());
+  const next = useRef(0);
+  return (order: OrderModel) => {
+    let key = keys.current.get(order);
+    if (key === undefined) {
+      key = next.current++;
+      keys.current.set(order, key);
+    }
+    return key;
+  };
+}
+
+function Bubble({ state }: { state: _PendingOrdersPageState }) {
+  const texts = AppLocalizations.of();
+  if (state.bubble === 'noPendingOrders') {
+    return <BubbleInformation text={texts.noPendingOrders} />;
+  }
+  return (
+    <Tappable
+      label={texts.paymentBubbleInfo}
+      onTap={() => {
+        state._openPaymentDialog().catch((e: unknown) => debugLog('Payout choice failed: ', e));
+      }}
+    >
+      <BubbleInformation text={texts.paymentBubbleInfo} />
+    </Tappable>
+  );
+}
+
+/** The Pending sub-tab: the orders tab's pending list, newest first. */
+export function PendingOrdersPage({
+  orderPageState,
+  deps = pendingOrdersPageDeps,
+}: {
+  orderPageState: PendingOrdersTab;
+  deps?: PendingOrdersPageDeps;
+}) {
+  const state = useScreenState(() => new _PendingOrdersPageState(orderPageState, deps));
+  const keyOf = useOrderKeys();
+  const list = state.pendingOrders;
+  return (
+    <div className="sub-tab-page pending-orders-page" data-testid="PendingOrdersPage">
+      {list.length === 0 ? (
+        <div className="pending-orders-bubble">
+          <Bubble state={state} />
+        </div>
+      ) : (
+        <Virtuoso
+          className="pending-orders-list"
+          data={[...list]}
+          defaultItemHeight={300}
+          computeItemKey={(_index, order) => keyOf(order)}
+          itemContent={(_index, order) => (
+            <PendingOrderListItem order={order} doneOrderCallBack={state} />
+          )}
+        />
+      )}
+    </div>
+  );
 }

@@ -1,0 +1,217 @@
+// Completing an order with a 12-megapixel photo: the time from "Save changes"
+// to the completion request leaving the page, and the longest task on the
+// main thread meanwhile, in headless Chromium. The back end is answered by
+// the test itself: what is measured is the app's reading and encoding.
+// Run by `npm run bench` after it built the app into .bench-dist/.
+import { chromium, devices, type Browser } from '@playwright/test';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, '..', '..');
+const dist = join(root, '.bench-dist');
+const runs = 5;
+const [width, height] = [4000, 3000];
+
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+  '.svg': 'image/svg+xml',
+};
+
+function serveDist(): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
+    let file = join(dist, path);
+    if (!file.startsWith(dist) || !existsSync(file) || path.endsWith('/')) {
+      file = join(dist, 'index.html');
+    }
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+}
+
+// Browser code as text: tsx would wrap functions in helpers the page lacks.
+// A photo-like picture: gradients, shapes and grain, so that it compresses as
+// a camera's picture does rather than as a flat colour.
+const photoScript = `(async ([w, h]) => {
+  const canvas = new OffscreenCanvas(w, h);
+  const c = canvas.getContext('2d');
+  const sky = c.createLinearGradient(0, 0, 0, h);
+  sky.addColorStop(0, '#6aa9e8');
+  sky.addColorStop(1, '#e8c27a');
+  c.fillStyle = sky;
+  c.fillRect(0, 0, w, h);
+  let seed = 7;
+  const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+  for (let i = 0; i < 400; i++) {
+    c.fillStyle = 'hsla(' + Math.floor(random() * 360) + ', 60%, 50%, 0.5)';
+    c.beginPath();
+    c.arc(random() * w, random() * h, 20 + random() * 300, 0, Math.PI * 2);
+    c.fill();
+  }
+  const grain = c.getImageData(0, 0, w, h);
+  for (let i = 0; i < grain.data.length; i += 4) {
+    const n = (random() - 0.5) * 40;
+    grain.data[i] += n;
+    grain.data[i + 1] += n;
+    grain.data[i + 2] += n;
+  }
+  c.putImageData(grain, 0, 0);
+  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x6000) text += String.fromCharCode(...bytes.subarray(i, i + 0x6000));
+  return btoa(text);
+})`;
+
+// Notes the press of "Save changes", the moment the completion request is
+// handed to fetch (its body is complete then), and the long tasks between.
+const watchScript = `(() => {
+  const v = (t, x) => JSON.stringify({ t, v: x });
+  localStorage.setItem('CapacitorStorage.registerCheck', v('i', 10921));
+  localStorage.setItem('CapacitorStorage.tutorialShown', v('i', 10921));
+  localStorage.setItem('CapacitorStorage.fcmId', v('s', 'bench'));
+  localStorage.setItem('CapacitorStorage.uniqueUserId', v('s', 'bench-user'));
+  localStorage.setItem('CapacitorStorage.paymentCheckPref', v('i', 10921));
+  localStorage.setItem('CapacitorStorage.personalInfoCheckPref', v('i', 10921));
+  const seen = { tasks: [] };
+  window.__shot = seen;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) seen.tasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  document.addEventListener('click', (e) => {
+    if (e.target instanceof Element && e.target.closest('.nav-dialog .dialog-button')) seen.saved = performance.now();
+  }, true);
+  const send = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const url = String(input instanceof Request ? input.url : input);
+    if (url.endsWith('/update_order_status_to_done')) {
+      seen.sent = performance.now();
+      seen.bodyLength = String(init && init.body).length;
+    }
+    return send(input, init);
+  };
+})()`;
+
+const pendingOrder = {
+  _id: 'rec-1',
+  order_uid: 'order-1',
+  user_uid: 'bench-user',
+  customer_email: 'brand@vendaro.test',
+  customer_brand: 'Bench Co',
+  order_amount: 40,
+  order_currency: 'EUR',
+  order_required_date: '2031-01-05',
+  order_creation_date: '2031-01-01T10:00:00.000Z',
+  order_requirements: 'Tag the brand',
+  order_items_attached: '',
+  order_status: 1,
+  payment_status: 1,
+  campaign_type: 'post',
+};
+
+interface Seen {
+  saved?: number;
+  sent?: number;
+  bodyLength?: number;
+  tasks: [number, number][];
+}
+
+async function once(browser: Browser, url: string, photo: string): Promise<Seen> {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  await context.route(/^https:\/\/localhost:\d+\//, (route) => {
+    const path = new URL(route.request().url()).pathname;
+    const replies: Record<string, string> = {
+      '/get_new_orders': '[]',
+      '/get_pending_orders': JSON.stringify([pendingOrder]),
+      '/update_order_status_to_done': 'ok',
+    };
+    const body = replies[path];
+    if (body === undefined) return route.abort();
+    return route.fulfill({ status: 200, body, headers: { 'access-control-allow-origin': '*' } });
+  });
+  await context.addInitScript(watchScript);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId('OrderPage').getByRole('tab').nth(1).click({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Check details' }).click();
+  await page.getByRole('checkbox', { name: 'Tag the brand' }).check();
+  await page.getByRole('button', { name: 'Done' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.screenshot-image').click();
+  await (await chooser).setFiles(photo);
+  await page.locator('.screenshot-thumbnail img').waitFor({ state: 'visible', timeout: 30000 });
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  await page.waitForFunction('window.__shot.sent !== undefined', null, { timeout: 30000 });
+  const seen = await page.evaluate<Seen>('window.__shot');
+  await context.close();
+  return seen;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function main(): Promise<string> {
+  if (!existsSync(join(dist, 'index.html'))) {
+    throw new Error('no build in .bench-dist/ (npm run bench builds it)');
+  }
+  const dir = mkdtempSync(join(tmpdir(), 'vendaro-screenshot-bench-'));
+  let web: Server | undefined;
+  let browser: Browser | undefined;
+  try {
+    web = await serveDist();
+    const url = `http://127.0.0.1:${(web.address() as AddressInfo).port}/`;
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-sync',
+      ],
+    });
+    const maker = await browser.newPage();
+    const photo = join(dir, 'photo.jpg');
+    const jpeg = Buffer.from(
+      await maker.evaluate<string>(`${photoScript}([${width}, ${height}])`),
+      'base64',
+    );
+    writeFileSync(photo, jpeg);
+    await maker.close();
+
+    const results: Seen[] = [];
+    for (let i = 0; i < runs; i++) results.push(await once(browser, url, photo));
+    const times = results.map((r) => (r.sent ?? NaN) - (r.saved ?? NaN));
+    if (times.some((t) => !Number.isFinite(t))) throw new Error('the request was not sent');
+    const longest = results.map((r) =>
+      Math.max(0, ...r.tasks.filter(([start]) => start >= (r.saved ?? 0)).map(([, d]) => d)),
+    );
+    const sentMb = median(results.map((r) => r.bodyLength ?? 0)) / 1e6;
+    return (
+      `screenshot upload: ${width} × ${height} JPEG of ${(jpeg.length / 1e6).toFixed(1)} MB, ` +
+      `"Save changes" to request ${median(times).toFixed(0)} ms (median of ${runs}, target ≤ 1000 ms), ` +
+      `longest main-thread task ${median(longest).toFixed(0)} ms, form body ${sentMb.toFixed(1)} MB`
+    );
+  } finally {
+    await browser?.close();
+    web?.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (line) => console.log(line),
+  (error: unknown) => {
+    console.log(
+      `screenshot upload: not measured: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    process.exitCode = 1;
+  },
+);

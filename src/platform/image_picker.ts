@@ -1,0 +1,66 @@
+// The gallery picker. A picked picture is a handle: its thumbnail and its
+// full-size bytes are made only when asked for, so picking again costs
+// nothing for the picture that is dropped.
+
+export interface PickImagesOptions {
+  /** At most this many pictures. */
+  maxImages: number;
+  /** Whether the camera is offered beside the gallery. */
+  enableCamera: boolean;
+  /** The compression of the full-size bytes, 0 to 100. */
+  quality: number;
+}
+
+export interface PickedImage {
+  /** An address an image element can draw: the picture reduced to about this size, cropped by the view. */
+  getThumbnail(width: number, height: number, quality: number): Promise<string>;
+  /** The whole picture at the quality it was picked with. */
+  getByteData(): Promise<Uint8Array>;
+}
+
+export interface ImagePicker {
+  /** Answers the picked pictures; none when the user backed out. */
+  pickImages(options: PickImagesOptions): Promise<PickedImage[]>;
+}
+
+/** The platform's picker failed (no permission, a picture it cannot read); the caller drops it. */
+export class ImagePickerError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'ImagePickerError';
+  }
+}
+
+export class FakePickedImage implements PickedImage {
+  reads = 0;
+  constructor(
+    readonly bytes: Uint8Array,
+    readonly thumbnail = 'data:image/png;base64,',
+  ) {}
+
+  getThumbnail(): Promise<string> {
+    return Promise.resolve(this.thumbnail);
+  }
+
+  getByteData(): Promise<Uint8Array> {
+    this.reads++;
+    return Promise.resolve(this.bytes);
+  }
+}
+
+/** Answers the queued outcomes in turn (nothing picked when the queue is empty) and records each request. */
+export class FakeImagePicker implements ImagePicker {
+  readonly requests: PickImagesOptions[] = [];
+  readonly outcomes: (PickedImage[] | Error)[] = [];
+
+  next(outcome: PickedImage[] | Error): this {
+    this.outcomes.push(outcome);
+    return this;
+  }
+
+  pickImages(options: PickImagesOptions): Promise<PickedImage[]> {
+    this.requests.push(options);
+    const outcome = this.outcomes.shift() ?? [];
+    return outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome);
+  }
+}
