@@ -7,6 +7,7 @@ import { splashPainted } from './splash/splash_clock';
 import { setSystemOverlayStyle } from './frame/system_overlay';
 import { startBackgroundTasks } from './frame/start_up';
 import { startLocaleTracking } from './locale/locale_tracking';
+import { setAppRoot } from './frame/app_root';
 import './theme/fonts.css';
 
 // The frame (the UI toolkit and every screen) loads while the splash shows.
@@ -47,6 +48,7 @@ export function MyApp() {
 
 async function main(): Promise<void> {
   setServices(createAppServices());
+  setAppRoot(MyApp);
   setSystemOverlayStyle();
   const root = document.getElementById('root');
   if (!root) throw new Error('No root element');

@@ -21,3 +21,5 @@ export const pushHost = setting('VITE_PUSH_HOST', 'localhost:10600');
 export const accountPort = 10000;
 export const ordersPort = 10002;
 export const paymentsPort = 10009;
+/** The new-service host's port (plain HTTP). */
+export const servicePort = 8765;

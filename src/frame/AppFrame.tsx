@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import type { AppNavigator } from '../navigation/navigator';
 import { setupIonic } from './ionic_setup';
 import { services } from '../services';
@@ -8,6 +8,9 @@ import { installBackHandling } from '../navigation/back_handling';
 import { ToastHost } from './ToastHost';
 import { MainPage } from '../pages/main_page';
 import { ToastController } from '../platform/toast';
+import { isAndroid } from '../platform/platform';
+import { InsideFrame } from './inside_frame';
+import { initialRoute } from './named_routes';
 import './frame.css';
 
 setupIonic();
@@ -26,15 +29,20 @@ function CoveredFrame({ navigator, children }: { navigator: AppNavigator; childr
   );
 }
 
-/** The material or iOS frame: the main page, the dialogs and pages above it, and the toast. */
+/**
+ * The material or iOS frame: the main page (or the named route the app was
+ * started at), the dialogs and pages above it, and the toast.
+ */
 export function AppFrame() {
   const s = services();
-  useEffect(() => installBackHandling(s.navigator), [s.navigator]);
+  const inside = useContext(InsideFrame);
+  const [route] = useState(() => (inside ? undefined : initialRoute(isAndroid())));
+  useEffect(() => (inside ? undefined : installBackHandling(s.navigator)), [s.navigator, inside]);
+  const home = route ? route() : <MainPage />;
+  if (inside) return <div className="app-frame-inside">{home}</div>;
   return (
     <IonApp className="app-frame">
-      <CoveredFrame navigator={s.navigator}>
-        <MainPage />
-      </CoveredFrame>
+      <CoveredFrame navigator={s.navigator}>{home}</CoveredFrame>
       <NavigatorHost navigator={s.navigator} />
       {s.toast instanceof ToastController && <ToastHost controller={s.toast} />}
     </IonApp>

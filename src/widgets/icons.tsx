@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import {
+  add,
   arrowBack,
   checkmarkCircle,
   checkmarkCircleOutline,
@@ -10,10 +11,10 @@ import {
   chevronForward,
   close,
   closeCircle,
+  copyOutline,
   ellipse,
   newspaperOutline,
   search,
-  add,
 } from 'ionicons/icons';
 
 // Every icon of the app is drawn from here. Glyphs named by a code point come
@@ -96,6 +97,7 @@ export const ionIcons = {
   materialSearch: search,
   materialClose: close,
   materialAdd: add,
+  materialCopy: copyOutline,
 } as const;
 
 export function NamedIcon({

@@ -1,6 +1,136 @@
-import type { OrderPageState } from './order_page_state';
+import { IonSpinner } from '@ionic/react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import type { OrdersCallbacks } from '../../abstract/callbacks';
+import { showDefaultAppDialog } from '../../dialogs/default_app_dialog';
+import { AppLocalizations } from '../../locale/app_localizations';
+import type { OrderModel } from '../../models/order_model';
+import { debugLog } from '../../platform/debug_log';
+import { services } from '../../services';
+import { colors } from '../../utils/colors';
+import { useScreenState } from '../../utils/screen_state';
+import { Utils } from '../../utils/utils';
+import { BubbleInformation } from '../../widgets/kit';
+import { pushAddressPage } from '../address_page';
+import { DoneOrderDetails } from './done_order_details/done_order_details';
+import { DoneOrderListItem } from './done_order_list_item';
+import { _DoneOrdersState, type DoneOrdersDeps } from './done_orders_state';
+import './done_orders.css';
 
-// Its list comes with the work that builds it; until then its place stays empty.
-export function DoneOrders(_props: { orderPageState: OrderPageState }) {
-  return <div className="sub-tab-page" data-testid="DoneOrders" />;
+/** The real dialogs and pages of the Done sub-tab. */
+export function doneOrdersDeps(): DoneOrdersDeps {
+  return {
+    showVerifyDialog: (link) => showDefaultAppDialog(link, 'assets/images/instagram.png'),
+    verifyInstagram: () => Utils.verifyInstagram(),
+    pushAddressPage: () => pushAddressPage('material'),
+    // the platform's page route: material on Android, iOS style elsewhere
+    pushDoneOrderDetails: (order) =>
+      services().navigator.push(() => <DoneOrderDetails order={order} />),
+  };
+}
+
+function TappableBubble({ text, onTap }: { text: string; onTap?: () => void }) {
+  const bubble = <BubbleInformation text={text} />;
+  if (!onTap) return bubble;
+  return (
+    <div
+      className="done-orders-tappable"
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onTap();
+      }}
+    >
+      {bubble}
+    </div>
+  );
+}
+
+function ended(flow: string) {
+  return (e: unknown) => debugLog(`${flow} ended: `, e);
+}
+
+function emptyBubble(state: _DoneOrdersState): ReactNode {
+  const texts = AppLocalizations.of();
+  switch (state.bubble) {
+    case 'verifyInstagram':
+      return (
+        <TappableBubble
+          text={texts.verifyInstagram}
+          onTap={() => {
+            state._openVerifyDialog().catch(ended('Verification'));
+          }}
+        />
+      );
+    case 'updateShipmentAddress':
+      return (
+        <TappableBubble
+          text={texts.updateShipmentAddress}
+          onTap={() => {
+            state._goToShipmentPage().catch(ended('Shipment address'));
+          }}
+        />
+      );
+    case 'noDoneOrders':
+      return <TappableBubble text={texts.noDoneOrders} />;
+  }
+}
+
+// Cards are keyed by the order object: ids from the back end may be missing.
+function useOrderKeys() {
+  const keys = useRef(new WeakMap<OrderModel, number>());
+  const next = useRef(0);
+  return (order: OrderModel) => {
+    let key = keys.current.get(order);
+    if (key === undefined) {
+      key = next.current++;
+      keys.current.set(order, key);
+    }
+    return key;
+  };
+}
+
+const spinnerStyle = { '--stroke-width': 4, color: colors.teal } as CSSProperties;
+
+/** The Done sub-tab of the orders tab. */
+export function DoneOrders({
+  orderPageState,
+  deps,
+}: {
+  orderPageState: OrdersCallbacks;
+  deps?: DoneOrdersDeps;
+}) {
+  const state = useScreenState(
+    () => new _DoneOrdersState(orderPageState, deps ?? doneOrdersDeps()),
+  );
+  const keyOf = useOrderKeys();
+  const list = state.doneOrders;
+  if (list === undefined) {
+    return (
+      <div className="done-orders done-orders-loading" data-testid="DoneOrders">
+        <IonSpinner name="circular" aria-label="loading" style={spinnerStyle} />
+      </div>
+    );
+  }
+  return (
+    <div className="done-orders" data-testid="DoneOrders">
+      {list.length === 0 ? (
+        <div className="done-orders-bubble">{emptyBubble(state)}</div>
+      ) : (
+        <Virtuoso
+          className="done-orders-list"
+          data={[...list]}
+          defaultItemHeight={300}
+          computeItemKey={(_index, order) => keyOf(order)}
+          itemContent={(_index, order) => (
+            <DoneOrderListItem
+              order={order}
+              goToDetailsPage={(o) => state.deps.pushDoneOrderDetails(o)}
+            />
+          )}
+        />
+      )}
+    </div>
+  );
 }

@@ -1,0 +1,135 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { seedStore, workingAccount } from './fixtures';
+
+// The new-service form, reached as the platform reaches it: the app started
+// at its route name on the material frame, posting to the real stand-in.
+
+const shots = join('reports', 'screenshots', 'new_service');
+
+interface StoredService {
+  title: string;
+  description: string;
+  price: string;
+  divisa: string;
+  company: string;
+  email: string;
+}
+
+function storedServices(email: string): StoredService[] {
+  const dir = process.env.E2E_DATA_DIR;
+  if (!dir) throw new Error('E2E_DATA_DIR is not set: the global set-up did not run');
+  const db = new Database(join(dir, 'standins.db'), { readonly: true, fileMustExist: true });
+  try {
+    return db
+      .prepare(
+        'SELECT title, description, price, divisa, company, email FROM services WHERE email = ?',
+      )
+      .all(email) as StoredService[];
+  } finally {
+    db.close();
+  }
+}
+
+async function shot(page: Page, name: string, project: string): Promise<void> {
+  mkdirSync(shots, { recursive: true });
+  // the picture is of the screen at rest; an animation cut short counts as over
+  await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)));
+  await page.screenshot({ path: join(shots, `${name}-${project}.png`) });
+}
+
+const dialog = (page: Page) => page.locator('.nav-dialog-layer:not(.leaving)').getByRole('dialog');
+const tapOutside = (page: Page) =>
+  page
+    .locator('.nav-dialog-layer:not(.leaving)')
+    .getByTestId('dialog-barrier')
+    .click({ position: { x: 8, y: 8 } });
+const option = (page: Page, column: string, value: string) =>
+  dialog(page)
+    .locator(`ion-picker-column[aria-label="${column}"] ion-picker-column-option`)
+    .filter({ hasText: value });
+
+test.describe('the new-service form', () => {
+  test('a service with a picked price goes to the new-service host, then the copy line shows', async ({
+    page,
+  }, info) => {
+    test.skip(info.project.name !== 'android', 'only the material frame has the route');
+    const email = `service_${Date.now()}@vendaro.test`;
+    await seedStore(page, { ...workingAccount, email, username: 'anna.travels' });
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.goto('/secondroute');
+    const form = page.getByTestId('MyCustomForm');
+    await expect(form.getByRole('heading', { name: 'Create a New Service' })).toBeVisible({
+      timeout: 8000,
+    });
+    await expect(form.getByRole('button', { name: 'Instagram' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await shot(page, 'form', info.project.name);
+
+    // a picker closed by a tap outside lets the next focus open one again
+    const price = form.getByLabel('4. Set a price for the service');
+    await price.click();
+    await expect(dialog(page)).toContainText('Please Select');
+    await tapOutside(page);
+    await expect(dialog(page)).toHaveCount(0);
+    await form.getByLabel('2. Type the service title').fill('Story 24 hours');
+    await price.click();
+    await expect(dialog(page)).toContainText('Please Select');
+    await option(page, 'Amount', '20').click();
+    await option(page, 'Currency', '$').click();
+    await shot(page, 'picker', info.project.name);
+    await dialog(page).getByRole('button', { name: 'Confirm' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(price).toHaveValue('20 $');
+
+    await form.getByRole('button', { name: 'YouTube' }).click();
+    await expect(form.getByRole('button', { name: 'YouTube' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(form.getByRole('button', { name: 'Instagram' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+    await form.getByLabel('3. Type the service description').fill('A short video');
+    await form.getByRole('button', { name: 'ADD THE NEW SERVICE' }).click();
+
+    await expect(dialog(page)).toContainText('IMPORTANT');
+    const line = 'Business inquiries -> http://localhost/anna.travels';
+    await expect(dialog(page).getByLabel('Copy line')).toHaveValue(line);
+    expect(storedServices(email)).toEqual([
+      {
+        title: 'Story 24 hours',
+        description: 'A short video',
+        price: '20',
+        divisa: '$',
+        company: 'youtube',
+        email,
+      },
+    ]);
+    await tapOutside(page);
+    await expect(dialog(page)).toContainText('IMPORTANT');
+    await shot(page, 'important', info.project.name);
+
+    await dialog(page).getByRole('button', { name: 'Copy' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(line);
+    // the fresh application root: its splash, then the working screen
+    await expect(page.getByTestId('OrderPage')).toBeVisible({ timeout: 8000 });
+    await shot(page, 'fresh-app', info.project.name);
+  });
+
+  test('on the iOS-style frame the route name is unknown: the app starts as usual', async ({
+    page,
+  }, info) => {
+    test.skip(info.project.name !== 'iphone', 'the iOS-style frame only');
+    await seedStore(page, workingAccount);
+    await page.goto('/secondroute');
+    await expect(page.getByTestId('OrderPage')).toBeVisible({ timeout: 8000 });
+    await expect(page.getByTestId('SecondRoute')).toHaveCount(0);
+  });
+});
