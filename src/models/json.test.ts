@@ -45,8 +45,9 @@ const writtenNumber: fc.Arbitrary<Written> = fc.oneof(
     .tuple(fc.integer({ min: -1e6, max: 1e6 }), fc.constantFrom('.0', '.000', 'e0', 'E+0', 'e-0'))
     .map(([n, tail]) => ({ text: `${n}${tail}`, value: new JsonReal(Number(`${n}${tail}`)) })),
   fc.double({ noNaN: true, noDefaultInfinity: true }).map((x) => {
+    // -0 is written "0", which reads back as 0
     const text = JSON.stringify(x);
-    return { text, value: /[.e]/.test(text) ? new JsonReal(x) : x };
+    return { text, value: /[.e]/.test(text) ? new JsonReal(x) : Number(text) };
   }),
   fc.constantFrom<Written>(
     { text: '-0.0', value: new JsonReal(-0) },
