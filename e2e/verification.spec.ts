@@ -3,9 +3,9 @@ import { flagSet, seedStore } from './fixtures';
 import { brand, registerInfluencer } from './standins';
 import { harnessUrl } from './harness/serve_harness';
 
-// No screen of the app opens these dialogs yet, so a small page in
-// e2e/harness/ opens them as the profile page will; it is built for
-// production like the app and talks to the real stand-ins.
+// The dialogs on their own: a small page in e2e/harness/ opens them as the
+// profile page does; it is built for production like the app and talks to
+// the real stand-ins.
 let harness: string;
 
 test.beforeAll(async () => {

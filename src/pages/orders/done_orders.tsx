@@ -1,20 +1,18 @@
 import { IonSpinner } from '@ionic/react';
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { OrdersCallbacks } from '../../abstract/callbacks';
 import { showDefaultAppDialog } from '../../dialogs/default_app_dialog';
 import { AppLocalizations } from '../../locale/app_localizations';
-import type { OrderModel } from '../../models/order_model';
 import { debugLog } from '../../platform/debug_log';
 import { services } from '../../services';
-import { colors } from '../../utils/colors';
 import { useScreenState } from '../../utils/screen_state';
 import { Utils } from '../../utils/utils';
-import { BubbleInformation } from '../../widgets/kit';
 import { pushAddressPage } from '../address_page';
 import { DoneOrderDetails } from './done_order_details/done_order_details';
 import { DoneOrderListItem } from './done_order_list_item';
 import { _DoneOrdersState, type DoneOrdersDeps } from './done_orders_state';
+import { listSpinnerStyle, TappableBubble, useOrderKeys } from './order_list_parts';
 import './done_orders.css';
 
 /** The real dialogs and pages of the Done sub-tab. */
@@ -27,24 +25,6 @@ export function doneOrdersDeps(): DoneOrdersDeps {
     pushDoneOrderDetails: (order) =>
       services().navigator.push(() => <DoneOrderDetails order={order} />),
   };
-}
-
-function TappableBubble({ text, onTap }: { text: string; onTap?: () => void }) {
-  const bubble = <BubbleInformation text={text} />;
-  if (!onTap) return bubble;
-  return (
-    <div
-      className="done-orders-tappable"
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
-      }}
-    >
-      {bubble}
-    </div>
-  );
 }
 
 function ended(flow: string) {
@@ -77,22 +57,6 @@ function emptyBubble(state: _DoneOrdersState): ReactNode {
   }
 }
 
-// Cards are keyed by the order object: ids from the back end may be missing.
-function useOrderKeys() {
-  const keys = useRef(new WeakMap<OrderModel, number>());
-  const next = useRef(0);
-  return (order: OrderModel) => {
-    let key = keys.current.get(order);
-    if (key === undefined) {
-      key = next.current++;
-      keys.current.set(order, key);
-    }
-    return key;
-  };
-}
-
-const spinnerStyle = { '--stroke-width': 4, color: colors.teal } as CSSProperties;
-
 /** The Done sub-tab of the orders tab. */
 export function DoneOrders({
   orderPageState,
@@ -109,7 +73,7 @@ export function DoneOrders({
   if (list === undefined) {
     return (
       <div className="done-orders done-orders-loading" data-testid="DoneOrders">
-        <IonSpinner name="circular" aria-label="loading" style={spinnerStyle} />
+        <IonSpinner name="circular" aria-label="loading" style={listSpinnerStyle} />
       </div>
     );
   }

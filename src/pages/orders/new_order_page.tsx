@@ -1,35 +1,16 @@
 import { IonSpinner } from '@ionic/react';
-import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { OrdersCallbacks } from '../../abstract/callbacks';
 import { AppLocalizations } from '../../locale/app_localizations';
-import type { OrderModel } from '../../models/order_model';
 import { debugLog } from '../../platform/debug_log';
 import { services } from '../../services';
-import { colors } from '../../utils/colors';
 import { useScreenState } from '../../utils/screen_state';
 import { Utils } from '../../utils/utils';
-import { BubbleInformation } from '../../widgets/kit';
 import { NewOrderListItem } from './new_order_list_item';
 import { _NewOrderPageState, openLinkDialog, type NewOrderPageDeps } from './new_order_page_state';
 import { orderFlows, type OrderFlows } from './order_flows';
+import { listSpinnerStyle, TappableBubble, useOrderKeys } from './order_list_parts';
 import './new_order_page.css';
-
-function Tappable({ onTap, children }: { onTap: () => void; children: ReactNode }) {
-  return (
-    <div
-      className="tappable-bubble"
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
-      }}
-    >
-      {children}
-    </div>
-  );
-}
 
 /** The empty list's advice: share the Vendaro link. */
 export function NoOrderWidget({ deps }: { deps: NewOrderPageDeps }) {
@@ -38,28 +19,10 @@ export function NoOrderWidget({ deps }: { deps: NewOrderPageDeps }) {
   };
   return (
     <div className="no-order-widget" data-testid="NoOrderWidget">
-      <Tappable onTap={open}>
-        <BubbleInformation text={AppLocalizations.of().noOrderInformation} />
-      </Tappable>
+      <TappableBubble text={AppLocalizations.of().noOrderInformation} onTap={open} />
     </div>
   );
 }
-
-// Cards are keyed by the order object: ids from the back end may be missing.
-function useOrderKeys() {
-  const keys = useRef(new WeakMap<OrderModel, number>());
-  const next = useRef(0);
-  return (order: OrderModel) => {
-    let key = keys.current.get(order);
-    if (key === undefined) {
-      key = next.current++;
-      keys.current.set(order, key);
-    }
-    return key;
-  };
-}
-
-const spinnerStyle = { '--stroke-width': 4, color: colors.teal } as CSSProperties;
 
 /** The New sub-tab of the orders tab. */
 export function NewOrderPage({
@@ -81,7 +44,7 @@ export function NewOrderPage({
   if (!state.isLoaded) {
     return (
       <div className="new-order-page new-order-loading" data-testid="NewOrderPage">
-        <IonSpinner name="circular" aria-label="loading" style={spinnerStyle} />
+        <IonSpinner name="circular" aria-label="loading" style={listSpinnerStyle} />
       </div>
     );
   }
@@ -90,13 +53,12 @@ export function NewOrderPage({
     <div className="new-order-page" data-testid="NewOrderPage">
       {state.showPaymentInformation && (
         <div className="payment-information">
-          <Tappable
+          <TappableBubble
+            text={AppLocalizations.of().updatePaymentMethodInfo}
             onTap={() => {
               state.showPaymentDialog().catch((e: unknown) => debugLog('Payout flow failed: ', e));
             }}
-          >
-            <BubbleInformation text={AppLocalizations.of().updatePaymentMethodInfo} />
-          </Tappable>
+          />
         </div>
       )}
       {list.length === 0 ? (

@@ -1,7 +1,5 @@
-import { useRef, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { AppLocalizations } from '../../locale/app_localizations';
-import type { OrderModel } from '../../models/order_model';
 import { debugLog } from '../../platform/debug_log';
 import { useScreenState } from '../../utils/screen_state';
 import { BubbleInformation } from '../../widgets/kit';
@@ -17,6 +15,7 @@ import {
   type PendingOrdersPageDeps,
   type PendingOrdersTab,
 } from './pending_orders_page_state';
+import { TappableBubble, useOrderKeys } from './order_list_parts';
 import './pending_orders_page.css';
 
 export const pendingOrdersPageDeps: PendingOrdersPageDeps = {
@@ -27,59 +26,19 @@ export const pendingOrdersPageDeps: PendingOrdersPageDeps = {
   pushPendingOrderDetails: (order) => pushPendingOrderDetails(order),
 };
 
-function Tappable({
-  label,
-  onTap,
-  children,
-}: {
-  label: string;
-  onTap: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <div
-      className="tappable-bubble"
-      role="button"
-      aria-label={label}
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-// Cards are keyed by the order object: ids from the back end may be missing.
-function useOrderKeys() {
-  const keys = useRef(new WeakMap<OrderModel, number>());
-  const next = useRef(0);
-  return (order: OrderModel) => {
-    let key = keys.current.get(order);
-    if (key === undefined) {
-      key = next.current++;
-      keys.current.set(order, key);
-    }
-    return key;
-  };
-}
-
 function Bubble({ state }: { state: _PendingOrdersPageState }) {
   const texts = AppLocalizations.of();
   if (state.bubble === 'noPendingOrders') {
     return <BubbleInformation text={texts.noPendingOrders} />;
   }
   return (
-    <Tappable
+    <TappableBubble
+      text={texts.paymentBubbleInfo}
       label={texts.paymentBubbleInfo}
       onTap={() => {
         state._openPaymentDialog().catch((e: unknown) => debugLog('Payout choice failed: ', e));
       }}
-    >
-      <BubbleInformation text={texts.paymentBubbleInfo} />
-    </Tappable>
+    />
   );
 }
 
