@@ -10,7 +10,7 @@ import {
   OrderDetailsListTileWidget,
 } from '../../widgets/order_details/order_details_list_view';
 import { PageFrame } from '../../widgets/page_frame';
-import { readableDate } from '../orders/new_order_list_item';
+import { readableDate } from '../orders/order_card';
 import { offerAmountText, paymentStatusColor, paymentStatusText } from './payment_list_item';
 import './payment_details_page.css';
 

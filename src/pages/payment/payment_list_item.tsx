@@ -1,12 +1,11 @@
 import { AppLocalizations } from '../../locale/app_localizations';
 import { realText } from '../../models/json';
-import { CAMPAIGN_TYPE, PaymentStatus, type OrderModel } from '../../models/order_model';
+import { PaymentStatus, type OrderModel } from '../../models/order_model';
 import type { PaymentModel } from '../../models/payment_model';
 import { colors } from '../../utils/colors';
-import { InstagramStoryIconWidget } from '../../widgets/instagram_story_icon_widget';
 import { ItemRowWidget } from '../../widgets/item_row_widget';
-import { ListItemButton, ServiceLeadingIcon } from '../../widgets/kit';
-import { readableDate } from '../orders/new_order_list_item';
+import { ListItemButton } from '../../widgets/kit';
+import { cardRowInsets, OrderCardHeader, readableDate } from '../orders/order_card';
 import './payment_list_item.css';
 
 /** The text of an order's payment state, as the payment screens show it. */
@@ -34,8 +33,6 @@ export function offerAmountText(order: OrderModel): string {
   return `${realText(order.orderAmount)} ${order.orderCurrency ?? ''}`.trimEnd();
 }
 
-const rowInsets = '8px 0 0';
-
 /** One payment of the tab; a tap on the card or its button runs `onTap`. */
 export function PaymentListItem({
   paymentModel,
@@ -46,29 +43,25 @@ export function PaymentListItem({
 }) {
   const texts = AppLocalizations.of();
   const order = paymentModel.orderModel;
-  const story = order.campaignType === CAMPAIGN_TYPE.STORY;
   return (
     <div className="payment-list-item" data-testid="PaymentListItem" onClick={onTap}>
-      <div className="payment-list-item-header">
-        <div className="payment-list-item-picture">
-          {story ? <InstagramStoryIconWidget /> : <ServiceLeadingIcon name="" />}
-        </div>
-        <div className="payment-list-item-title">
-          {story ? texts.instagramStoryPromotion : texts.instagramNewPost}
-        </div>
-      </div>
+      <OrderCardHeader order={order} prefix="payment-list-item" />
       <ItemRowWidget
         label={texts.paymentStatus}
         value={paymentStatusText(order.paymentStatus)}
         valueColor={paymentStatusColor(order)}
-        insets={rowInsets}
+        insets={cardRowInsets}
       />
-      <ItemRowWidget label={texts.offerPrice} value={offerAmountText(order)} insets={rowInsets} />
-      <ItemRowWidget label={texts.offerBy} value={order.customerBrand} insets={rowInsets} />
+      <ItemRowWidget
+        label={texts.offerPrice}
+        value={offerAmountText(order)}
+        insets={cardRowInsets}
+      />
+      <ItemRowWidget label={texts.offerBy} value={order.customerBrand} insets={cardRowInsets} />
       <ItemRowWidget
         label={texts.orderCompletedDate}
         value={readableDate(order.orderDateDone)}
-        insets={rowInsets}
+        insets={cardRowInsets}
       />
       {/* the button runs the tap once, not again through the card */}
       <div onClick={(e) => e.stopPropagation()}>

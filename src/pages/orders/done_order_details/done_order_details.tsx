@@ -11,7 +11,7 @@ import {
 } from '../../../widgets/order_details/order_details_list_view';
 import { PageFrame } from '../../../widgets/page_frame';
 import { donePaymentStatusColor, donePaymentStatusText } from '../done_orders_state';
-import { readableDate } from '../new_order_list_item';
+import { readableDate } from '../order_card';
 import './done_order_details.css';
 
 /** The goods one per line; empty when there are none. */

@@ -1,3 +1,4 @@
+import type { RouteStyle } from '../../../navigation/navigator';
 import { showOrderDoneLoadingDialog } from '../../../dialogs/order_done_loading_dialog';
 import { showOrderDoneScreenShotDialog } from '../../../dialogs/order_done_screenshot_dialog';
 import { showRequirementWarningDialog } from '../../../dialogs/requirement_warning_dialog';
@@ -132,6 +133,11 @@ export function PendingOrderDetails({
 }
 
 /** In the platform's page style; true once the order was completed. */
-export function pushPendingOrderDetails(order: OrderModel): Promise<boolean | undefined> {
-  return services().navigator.push<boolean>(() => <PendingOrderDetails order={order} />);
+export function pushPendingOrderDetails(
+  order: OrderModel,
+  style?: RouteStyle,
+): Promise<boolean | undefined> {
+  return services().navigator.push<boolean>(() => <PendingOrderDetails order={order} />, {
+    style,
+  });
 }
