@@ -106,6 +106,40 @@ test.describe('payout details', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
+  test('the PayPal address is checked and sent exactly as typed', async ({ page }) => {
+    const who = await registerInfluencer('paypalblank');
+    await openHarness(page, who);
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/update_paypal')) sent.push(r.postData() ?? '');
+    });
+    await open(page, 'payPalDialog');
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Setup PayPal' });
+    const field = dialog.getByRole('textbox', { name: 'PayPal Address' });
+    const update = dialog.getByRole('button', { name: 'Update' });
+
+    await field.pressSequentially(' ana@example.com');
+    await expect(field).toHaveValue(' ana@example.com');
+    await update.click();
+    await expect(dialog.getByRole('alert')).toHaveText('Please enter a valid email');
+    expect(sent).toEqual([]);
+    expect((await loginRecord(who)).paypal).toBeNull();
+
+    await field.press('Home');
+    await field.press('Delete');
+    await field.press('End');
+    await field.pressSequentially(' ');
+    await expect(field).toHaveValue('ana@example.com ');
+    await update.click();
+    await expect(page.getByRole('status')).toHaveText('Payment method updated successfully');
+    await expect(dialog).toHaveCount(0);
+    expect(sent).toEqual([`user_uid=${who.uid}&paypal=ana%40example.com+`]);
+    expect((await loginRecord(who)).paypal).toEqual({ paypaladress: 'ana@example.com ' });
+    expect(await storedValues(page, ['paypalEmailPref'])).toEqual({
+      paypalEmailPref: 'ana@example.com ',
+    });
+  });
+
   test('a bank account with a country found by search; the form shows it when opened again', async ({
     page,
   }, info) => {

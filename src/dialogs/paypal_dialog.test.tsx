@@ -131,7 +131,9 @@ describe('PayPalDialog view', () => {
       expect(screen.getByText('Setup PayPal')).toBeInTheDocument();
       expect(screen.queryAllByRole('button', { name: 'Close' })).toHaveLength(crosses);
       const field = screen.getByRole('textbox', { name: 'PayPal Address' });
-      expect(field).toHaveAttribute('type', 'email');
+      // the browser would trim what is typed into an e-mail field
+      expect(field).toHaveAttribute('type', 'text');
+      expect(field).toHaveAttribute('inputmode', 'email');
       fireEvent.click(screen.getByRole('button', { name: 'Update' }));
       expect(screen.getByRole('alert')).toHaveTextContent('This field is required');
       fireEvent.change(field, { target: { value: 'ana' } });
@@ -144,6 +146,26 @@ describe('PayPalDialog view', () => {
       }
     },
   );
+});
+
+describe('PayPalDialog field', () => {
+  it.each([
+    ['a leading blank is refused', ' ana@example.com', []],
+    ['a trailing blank is sent with it', 'ana@example.com ', ['ana@example.com ']],
+  ])('takes the text as typed: %s', async (_, typed, sent) => {
+    await openTestStore({ uniqueUserId: 'user-7' });
+    const { fakes } = openDialog<boolean>(() => <PayPalDialog />);
+    fakes.fakeBackend.answer('/update_paypal', 'ok');
+    const field = screen.getByRole('textbox', { name: 'PayPal Address' });
+    fireEvent.change(field, { target: { value: typed } });
+    expect(field).toHaveValue(typed);
+    fireEvent.click(screen.getByRole('button', { name: 'Update' }));
+    await settle();
+    expect(fakes.fakeBackend.sent.map((r) => r.fields[1][1])).toEqual(sent);
+    expect(screen.queryByRole('alert')?.textContent).toBe(
+      sent.length === 0 ? 'Please enter a valid email' : undefined,
+    );
+  });
 });
 
 describe('PaymentMethodDialog', () => {

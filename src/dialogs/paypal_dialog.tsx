@@ -85,8 +85,12 @@ function PayPalField({ state }: { state: _PayPalDialogState }) {
     <div className="paypal-field-box">
       <input
         className="paypal-field-input"
-        type="email"
+        // an e-mail keyboard without type="email", which would trim the typed text
+        type="text"
         inputMode="email"
+        autoCapitalize="off"
+        autoCorrect="off"
+        spellCheck={false}
         enterKeyHint="done"
         autoComplete="email"
         placeholder={texts.payPalAddress}
