@@ -204,6 +204,8 @@ test.describe('registration by Instagram profile search', () => {
     const userUid = await stored(page, 'uniqueUserId');
     expect(typeof userUid).toBe('string');
     expect(await stored(page, 'uniqueVerifyLink')).toMatch(/^localhost\/business&links\/\w+$/);
+    // a new account has no tags yet
+    expect(await stored(page, 'userTags')).toBeNull();
 
     // the stand-in holds the account
     const login = await backendPost(account, '/app_login', [
@@ -296,6 +298,45 @@ test.describe('registration by Instagram profile search', () => {
         .toContain(`${p.email}\t@${p.username}\tnot verified\tpush: yes`);
     });
   }
+
+  test("the account's tags come with the login: the tags page shows them and a save sends them all", async ({
+    page,
+  }, info) => {
+    const p = person(info);
+    const { userUid } = await existingAccount(p);
+    const tagged = await backendPost(account, '/update_tags', [
+      ['user_uid', userUid],
+      ['tags', 'travel,food,madrid'],
+    ]);
+    expect(tagged.text).toBe('updatedsuccesfully');
+    await seedStore(page, { tutorialShown: flagSet });
+    await openRegistration(page);
+    await registerFoundProfile(page, p);
+    const login = await throughAlreadyExists(page, info);
+    await login.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByText('Login successful')).toBeVisible();
+    await expect(page.locator('.app-bar')).toHaveText('Vendaro');
+    expect(await stored(page, 'userTags')).toBe('travel,food,madrid');
+
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: /^Add tags/ }).click();
+    const chips = page.getByTestId('tag-chips').locator('.tag-chip-name');
+    await expect(chips).toHaveText(['travel', 'food', 'madrid']);
+    await page.getByRole('textbox', { name: '#AddTag' }).pressSequentially('tapas ');
+    await expect(chips).toHaveText(['travel', 'food', 'madrid', 'tapas']);
+    await page.getByRole('button', { name: 'Save changes' }).click();
+    await expect(page.getByRole('status')).toHaveText('Profile saved successfully');
+    await expect(page.getByTestId('tag-chips')).toHaveCount(0);
+
+    const record = await backendPost(account, '/app_login', [
+      ['email', p.email],
+      ['password', p.password],
+    ]);
+    expect((JSON.parse(record.text) as { tags: string }[])[0].tags).toBe(
+      'travel,food,madrid,tapas',
+    );
+    expect(await stored(page, 'userTags')).toBe('travel,food,madrid,tapas');
+  });
 
   test('a wrong password shows the login error dialog, and the login dialog stays', async ({
     page,

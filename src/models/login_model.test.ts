@@ -48,6 +48,7 @@ const record = {
   },
   paypal: { paypaladress: 'ana@example.com' },
   influencer_data: [{ name: '-' }],
+  tags: 'travel,food,madrid',
 };
 
 function recordWith(changes: Record<string, unknown>): Record<string, unknown> {
@@ -64,6 +65,7 @@ describe('LoginModel.fromJson', () => {
       verificationKey: 'KEY',
       selectedPaymentMethod: '1',
       paypalAddress: 'ana@example.com',
+      tags: 'travel,food,madrid',
     });
     expect(login.instagramModel).toMatchObject({
       instaUserName: 'vendaro',
@@ -109,6 +111,8 @@ describe('LoginModel.fromJson', () => {
       { selected_payment_method: undefined },
       { selectedPaymentMethod: '' },
     ],
+    ['tags null', { tags: null }, { tags: undefined }],
+    ['tags missing', { tags: undefined }, { tags: undefined }],
   ])('%s', (_name, change, expected) => {
     expect(LoginModel.fromJson(recordWith(change))).toMatchObject(expected);
   });
@@ -130,6 +134,7 @@ describe('LoginModel.fromJson', () => {
     ['a bank account that is no object', { bank_account: 'none' }],
     ['a paypal address that is no text', { paypal: { paypaladress: 5 } }],
     ['a text field of the record that is no text', { email: true }],
+    ['tags that are no text', { tags: ['travel', 'food'] }],
     ['a text field of a part that is no text', { bank_account: { iban: 1 } }],
   ])('fails as a whole with %s', (_name, change) => {
     expect(() => LoginModel.fromJson(recordWith(change))).toThrow(RecordFormatError);

@@ -206,6 +206,8 @@ export class LoginModel {
     public bankAccount: BankAccountModel | undefined,
     public paypalAddress: string | undefined,
     public personalInfo: PersonalInfoModel | undefined,
+    /** The account's tags joined by ",", as the back end holds them. */
+    public tags: string | undefined,
   ) {}
 
   /** Reads a whole account record, every element of every list included, or fails. */
@@ -229,6 +231,7 @@ export class LoginModel {
       f.optional('bank_account', (e) => BankAccountModel.fromJson(e)),
       paypal === undefined ? '' : paypal.text('paypaladress'),
       f.first('influencer_data', (e) => PersonalInfoModel.fromJson(e)),
+      f.text('tags'),
     );
   }
 }

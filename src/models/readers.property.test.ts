@@ -219,6 +219,7 @@ describe('readers on arbitrary JSON', () => {
       bank_account: shaped({ iban: optText, bank_name: optText }),
       paypal: shaped({ paypaladress: optText }),
       influencer_data: fc.array(shaped({ name: optText }), { minLength: 1, maxLength: 2 }),
+      tags: optText,
     });
     const allText = (record: object) =>
       Object.values(record).every((v) => v === undefined || typeof v === 'string');
@@ -248,6 +249,7 @@ describe('readers on arbitrary JSON', () => {
             ).toBe(true);
             expect(typeof login.selectedPaymentMethod).toBe('string');
             expect(isOptText(login.paypalAddress)).toBe(true);
+            expect(isOptText(login.tags)).toBe(true);
           },
         );
       }),

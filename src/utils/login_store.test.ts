@@ -103,6 +103,7 @@ const full = {
       address: 'Calle 1',
     },
   ],
+  tags: 'travel,food,madrid',
 };
 
 function record(changes: Record<string, unknown> = {}): LoginModel {
@@ -135,7 +136,7 @@ async function writes(): Promise<string[]> {
 describe('storing the login record', () => {
   beforeEach(() => open());
 
-  it('writes a full record key by key, part by part, in the order of the Part', async () => {
+  it('writes a full record key by key, part by part, in a fixed order', async () => {
     expect(storeLoginRecord(record())).toBe(2292012);
     expect(await writes()).toEqual([
       // the payout mark: a bank name or a PayPal address
@@ -145,6 +146,8 @@ describe('storing the login record', () => {
       `uniqueVerifyLink="${link('KEY')}"`,
       'uniqueUserId="u1"',
       'registerCheck=10921',
+      // the account's tags, so that a first save on this phone sends them all again
+      'userTags="travel,food,madrid"',
       // setYoutubePrefs, then setInstaPrefs, then setTwitterPrefs
       'ytChannelId="UC1"',
       'ytChannelName="Vendaro TV"',
@@ -226,6 +229,7 @@ describe('storing the login record', () => {
       `uniqueVerifyLink="${link('KEY')}"`,
       'uniqueUserId="u1"',
       'registerCheck=10921',
+      'userTags="travel,food,madrid"',
       'instaFollowers="1200"',
       'igUserHighPic="hd.jpg"',
       'igUserId="42"',
@@ -256,6 +260,21 @@ describe('storing the login record', () => {
     expect(log).toContain('-igUserHighPic');
     expect(log).toContain('-igUserLowPic');
     expect(prefs.containsKey('igUserHighPic')).toBe(false);
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['three tags', 'travel,food,madrid', 'travel,food,madrid'],
+    // as the back end holds them: the tags page reads every piece unchanged
+    ['blanks and an empty piece', ' Travel, food ,,x', ' Travel, food ,,x'],
+    ['none', '', ''],
+    ['null', null, undefined],
+    ['missing', undefined, undefined],
+  ])("the record's tags (%s) replace the stored ones", async (_name, tags, stored) => {
+    await open({ userTags: 'old,tags' });
+    storeLoginRecord(record({ tags }));
+    await writes();
+    expect(prefs.getString('userTags')).toBe(stored);
+    expect(Utils.getAllTags()).toBe(stored ?? '');
   });
 
   it.each([

@@ -79,6 +79,12 @@ export function setRegisterPref(site: string, record: LoginModel): void {
   s.setInt(K.registerCheck, flagSet);
 }
 
+// A new phone must open the tags page with the account's tags: its first save
+// sends the whole list and replaces what the back end holds.
+export function setTagsPref(record: LoginModel): void {
+  store().setString(K.userTags, record.tags);
+}
+
 export function setInstaPrefs(part: InstagramAccountModel): void {
   const s = store();
   const verified = textFlag(part.instaVerified === 'true');
@@ -159,8 +165,8 @@ export function setPersonalPrefs(personal: PersonalInfoModel): void {
 const notEmpty = (text: string | undefined): boolean => text !== undefined && text !== '';
 
 /**
- * Steps 5 to 10 of the login: the payout mark, the login kind of the network
- * linked first, the networks' data, the address, the bank and the personal
+ * The login's writes: the payout mark, the login kind of the network linked
+ * first, the tags, the networks' data, the address, the bank and the personal
  * data. Answers the login kind stored, or undefined, storing nothing, when no
  * network is linked (the record then names no login kind).
  */
@@ -175,6 +181,7 @@ export function storeLoginRecord(record: LoginModel): number | undefined {
   }
   const site = networks[0].dateSocialSite;
   setRegisterPref(site, record);
+  setTagsPref(record);
   if (isLinked(record.youtubeModel)) setYoutubePrefs(record.youtubeModel);
   if (isLinked(record.instagramModel)) setInstaPrefs(record.instagramModel);
   if (isLinked(record.twitterModel)) setTwitterPrefs(record.twitterModel);
