@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { seedStore, workingAccount } from './fixtures';
+import { flagSet, seedStore, workingAccount } from './fixtures';
 import { backendPost, brand, registerInfluencer, seedDemo, type Influencer } from './standins';
 
 // The payments tab against the real stand-ins: the demo influencer's seeded
@@ -148,6 +148,97 @@ test.describe('payments tab', () => {
     // 42.5 rounds half away from zero
     await expect(page.locator('.payment-headline-amount')).toHaveText('$43.0');
     await expect(totals(page)).toHaveText(['$43.0', '$0.0']);
+  });
+});
+
+test.describe('payments tab totals', () => {
+  test.use({ permissions: ['notifications'] });
+
+  test('a payout confirmed on the tab moves its amount from Pending to Paid, as a new load counts it', async ({
+    page,
+  }, info) => {
+    const who = await registerInfluencer('payout');
+    const paypal = await backendPost(10009, '/update_paypal', [
+      ['user_uid', who.uid],
+      ['paypal', who.email],
+    ]);
+    expect(paypal.text).toBe('ok');
+    // two completed orders, paid by their brands before the app starts: nothing is pushed yet
+    const payments: string[] = [];
+    for (const [brandName, amount] of [
+      ['Paid Out Co', '30.7'],
+      ['Still Pending Co', '12.2'],
+    ]) {
+      const order = /order (\S+) created/.exec(
+        (
+          await brand('offer', who.email, '--brand', brandName, '--amount', '50', '--state', 'done')
+        ).join('\n'),
+      )?.[1];
+      const paid = /payment (\S+) recorded/.exec(
+        (await brand('pay', order ?? '', '--amount', amount)).join('\n'),
+      )?.[1];
+      payments.push(paid ?? '');
+    }
+    await seedStore(page, {
+      registerCheck: flagSet,
+      tutorialShown: flagSet,
+      uniqueUserId: who.uid,
+      email: who.email,
+      igUserName: who.username,
+      instaVerify: String(flagSet),
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('OrderPage')).toBeVisible({ timeout: 8000 });
+    await expect
+      .poll(async () => (await brand('influencers')).join('\n'), { timeout: 10_000 })
+      .toMatch(new RegExp(`${who.email}.*push: yes`));
+    await bottomTab(page, 1).click();
+    // 30.7 rounds to 31, and 31 + 12.2 to 43
+    await expect(totals(page)).toHaveText(['$43.0', '$0.0']);
+
+    expect((await brand('payout', payments[0])).join('\n')).toContain('push: delivered');
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Payment transferred' });
+    await expect(dialog).toBeVisible();
+    const paidOut = cards(page).filter({ hasText: 'Paid Out Co' });
+    await expect(rowValue(paidOut, 'Payment status')).toHaveText('Payment paid');
+    await expect(totals(page)).toHaveText(['$43.0', '$0.0']);
+    await dialog.getByRole('button', { name: 'Check payments' }).click();
+    await expect(dialog).toHaveCount(0);
+    // 43 - 30.7 rounds to 12; Paid grows by 30.7 cut to 30
+    await expect(page.locator('.payment-headline-amount')).toHaveText('$12.0');
+    await expect(totals(page)).toHaveText(['$12.0', '$30.0']);
+    mkdirSync(shots, { recursive: true });
+    await page.screenshot({ path: join(shots, `payout-${info.project.name}.png`) });
+
+    await bottomTab(page, 0).click();
+    await expect(page.getByTestId('OrderPage')).toBeVisible();
+    await bottomTab(page, 1).click();
+    await expect(rowValue(paidOut, 'Payment status')).toHaveText('Payment paid');
+    await expect(totals(page)).toHaveText(['$12.0', '$30.0']);
+  });
+
+  test('a load that fails on an amount shows no totals of it, whatever redraws the tab', async ({
+    page,
+  }) => {
+    const account = await seedDemo();
+    // the last payment's amount is no number: the load ends after adding up the others
+    await page.route('**/get_all_payments_by_influencer_uid', async (route) => {
+      const reply = await route.fetch();
+      const list = (await reply.json()) as Record<string, unknown>[];
+      list[list.length - 1].basic_amount = 'n/a';
+      await route.fulfill({ response: reply, body: JSON.stringify(list) });
+    });
+    const loaded = page.waitForResponse('**/get_all_payments_by_influencer_uid');
+    await openPaymentsTab(page, String(account.user_uid));
+    await loaded;
+    // turned to landscape and back, as a rotation or the keyboard redraws it
+    const size = page.viewportSize() ?? { width: 390, height: 664 };
+    await page.setViewportSize({ width: size.height, height: size.width });
+    await page.setViewportSize(size);
+    await expect(page.getByTestId('PaymentPage').getByLabel('loading')).toBeVisible();
+    await expect(page.locator('.payment-headline-amount')).toHaveText('$0.0');
+    await expect(totals(page)).toHaveText(['$0.0', '$0.0']);
+    await expect(cards(page)).toHaveCount(0);
   });
 });
 

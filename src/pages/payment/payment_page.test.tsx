@@ -67,11 +67,38 @@ describe('PaymentPage', () => {
     expect(cards()).toHaveLength(0);
   });
 
-  it('keeps the spinner for good after a failed load', async () => {
-    fakes.fakeBackend.answer(all, new Error('offline'));
+  it.each<[string, Error | string]>([
+    ['a failed request', new Error('offline')],
+    [
+      'an amount that is no number after good ones',
+      listText(
+        { uid: 'a', amount: 40, date: '3' },
+        { uid: 'b', amount: 25, status: '2', date: '2' },
+        { uid: 'c', amount: 'abc', date: '1' },
+      ),
+    ],
+    [
+      'a total beyond the doubles',
+      listText(
+        { uid: 'a', amount: '1.7e308', date: '2' },
+        { uid: 'b', amount: '1.7e308', date: '1' },
+      ),
+    ],
+  ])('keeps the spinner and $0.0 for good after %s, at any redraw', async (_name, answer) => {
+    fakes.fakeBackend.answer(all, answer);
     render(<PaymentPage />);
     await settle();
+    // a turn of the phone or the keyboard draws the tab again
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+    });
     expect(screen.getByLabelText('loading')).toBeInTheDocument();
+    expect(headline()).toBe('$0.0');
+    expect(totals()).toEqual([
+      ['Pending', '$0.0'],
+      ['Paid', '$0.0'],
+    ]);
+    expect(cards()).toHaveLength(0);
   });
 
   it('shows the pending total as the balance, both totals, and the cards latest first', async () => {

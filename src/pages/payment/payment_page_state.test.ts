@@ -107,20 +107,38 @@ describe('loading the payments', () => {
     expect(state.payments).toEqual([]);
   });
 
-  it.each(['', 'abc', '12,5'])(
-    'an amount %j ends the load, keeping what was added before it',
-    async (bad) => {
-      const { state } = tab({
-        [all]: listText(
-          { uid: 'first', amount: 4, date: '3' },
-          { uid: 'bad', amount: bad, date: '2' },
-          { uid: 'last', amount: 8, date: '1' },
-        ),
-      });
-      await expect(state.getPayments()).rejects.toThrow('not a decimal number');
-      expect([state.loaded, state.pendingAmount]).toEqual([false, 4]);
-    },
-  );
+  it.each<[string, PaymentJson[]]>([
+    ...['', 'abc', '12,5'].map((bad): [string, PaymentJson[]] => [
+      `an amount ${JSON.stringify(bad)} after good ones`,
+      [
+        { uid: 'first', amount: 4, date: '3' },
+        { uid: 'paid', amount: 9, status: '2', date: '2' },
+        { uid: 'bad', amount: bad, date: '1' },
+      ],
+    ]),
+    [
+      'a pending total beyond the doubles',
+      [
+        { uid: 'a', amount: '1.7e308', date: '2' },
+        { uid: 'b', amount: '1.7e308', date: '1' },
+      ],
+    ],
+    [
+      'a paid total beyond the doubles',
+      [
+        { uid: 'a', amount: '1.7e308', status: '2', date: '2' },
+        { uid: 'b', amount: '1.7e308', status: '2', date: '1' },
+      ],
+    ],
+  ])('%s ends the load; no total of it is kept, nor its list', async (_name, payments) => {
+    const { state } = tab({ [all]: listText(...payments) });
+    await expect(state.getPayments()).rejects.toThrow('not a decimal number');
+    expect([state.loaded, state.pendingAmount, state.paidAmount]).toEqual([false, 0, 0]);
+    expect(state.payments).toEqual([]);
+    // nothing of the failed load is counted: a confirmed payout moves no money
+    state.updatePaymentStatus('first', true);
+    expect([state.pendingAmount, state.paidAmount]).toEqual([0, 0]);
+  });
 
   it('reads a missing amount as no number', async () => {
     const { state } = tab({ [all]: listText({ uid: 'a', amount: null }) });
@@ -198,8 +216,8 @@ describe('status operations', () => {
     );
 
   type Operation = (state: PaymentPageState, uid: string) => void;
-  const operations: [string, Operation, PAYMENT_STATUS, PaymentStatus, number, number][] = [
-    // name, operation, then for payment "a": its status, its order's state and number, the pending total
+  const operations: [string, Operation, PAYMENT_STATUS, PaymentStatus, number, number, number][] = [
+    // name, operation, then for payment "a": its status, its order's state and number, the totals
     [
       'to received',
       (s, uid) => s.updatePaymentStatusToReceived(uid),
@@ -207,6 +225,7 @@ describe('status operations', () => {
       PaymentStatus.RECEIVED,
       0,
       100,
+      0,
     ],
     [
       'to paid',
@@ -215,6 +234,7 @@ describe('status operations', () => {
       PaymentStatus.PAID,
       0,
       100,
+      0,
     ],
     [
       'paid by the flag',
@@ -223,6 +243,7 @@ describe('status operations', () => {
       PaymentStatus.PAID,
       3,
       20,
+      80,
     ],
     [
       'not paid by the flag',
@@ -231,12 +252,13 @@ describe('status operations', () => {
       PaymentStatus.PENDING,
       0,
       100,
+      0,
     ],
   ];
 
   it.each(operations)(
     '%s changes the listed payment in place and redraws',
-    async (_name, operate, status, orderState, number, pending) => {
+    async (_name, operate, status, orderState, number, pending, paid) => {
       const { state, fake } = await listed();
       const [a, b] = state.payments;
       const version = state.getVersion();
@@ -246,7 +268,7 @@ describe('status operations', () => {
         orderState,
         number,
       ]);
-      expect([state.pendingAmount, state.paidAmount]).toEqual([pending, 0]);
+      expect([state.pendingAmount, state.paidAmount]).toEqual([pending, paid]);
       expect(state.getVersion()).toBe(version + 1);
       // the other payment, the list and its order stay; nothing is asked of the back end
       expect([b.status, b.orderModel.paymentStatus]).toEqual([
@@ -285,19 +307,34 @@ describe('status operations', () => {
   });
 
   it.each([
-    [50, 80, 30],
-    [80, 50, 30],
-  ])('paid with a pending %d and an amount %d leaves %d pending', async (pending, amount, left) => {
-    const { state } = await loaded({ uid: 'a', amount, status: '2' });
-    state.pendingAmount = pending;
-    state.updatePaymentStatus('a', true);
-    expect([state.pendingAmount, state.paidAmount]).toEqual([left, amount]);
-  });
+    // pending, the amount, then the totals left: the distance rounded, and the paid total grown
+    [50, 80, 30, 97],
+    [80, 50, 30, 67],
+    [100.4, 80.9, 20, 97],
+    [0, 0.9, 1, 17],
+    [10, -4.9, 15, 13],
+  ])(
+    'paid with a pending %d and an amount %d leaves %d pending and %d paid',
+    async (pending, amount, left, paid) => {
+      // the paid total starts at 17; the amount grows it cut to whole, as the load counts it
+      const { state } = await loaded(
+        { uid: 'a', amount, status: '0', date: '2' },
+        { uid: 'done', amount: 17.9, status: '2', date: '1' },
+      );
+      state.pendingAmount = pending;
+      state.updatePaymentStatus('a', true);
+      expect([state.pendingAmount, state.paidAmount]).toEqual([left, paid]);
+    },
+  );
 
-  it('paid with an amount that is no number keeps the totals, the order and the screen', async () => {
+  it.each<[string, string, number]>([
+    ['an amount that is no number', '12,5', 0],
+    ['a paid total that would run past the doubles', '1.7e308', 1.7e308],
+  ])('paid with %s keeps the totals, the order and the screen', async (_name, amount, paid) => {
     const { state } = await listed();
     const a = state.payments[0];
-    a.basicAmount = '12,5';
+    a.basicAmount = amount;
+    state.paidAmount = paid;
     const version = state.getVersion();
     state.updatePaymentStatus('a', true);
     expect(a.status).toBe(PAYMENT_STATUS.COMPLETED);
@@ -305,8 +342,48 @@ describe('status operations', () => {
       PaymentStatus.PENDING,
       0,
     ]);
-    expect(state.pendingAmount).toBe(100);
+    expect([state.pendingAmount, state.paidAmount]).toEqual([100, paid]);
     expect(state.getVersion()).toBe(version);
+    // the amount is still pending: mended, a later confirmation moves it
+    a.basicAmount = '80';
+    state.paidAmount = 0;
+    state.updatePaymentStatus('a', true);
+    expect([state.pendingAmount, state.paidAmount]).toEqual([20, 80]);
+  });
+
+  it.each<[string, (state: PaymentPageState) => Promise<unknown> | void, string, number, number]>([
+    // name, what comes before the confirmation, the payment confirmed, then the totals
+    [
+      'the payout message, then the confirmation, as on the tab',
+      (s) => s.updatePaymentStatusToPaid('a'),
+      'a',
+      20,
+      110,
+    ],
+    ['a second confirmation', (s) => s.updatePaymentStatus('a', true), 'a', 20, 110],
+    ['a payment the load counted as paid', () => undefined, 'done', 100, 30],
+    [
+      'a payment fetched after the load, which no total holds',
+      (s) => s.getPaymentModelFromServer('c'),
+      'c',
+      100,
+      30,
+    ],
+  ])('a payout moves money once: %s', async (_name, before, confirmed, pending, paid) => {
+    const { state, fake } = await loaded(
+      { uid: 'a', amount: 80, status: '0', date: '3' },
+      { uid: 'b', amount: 20, status: '1', date: '2' },
+      { uid: 'done', amount: 30, status: '2', date: '1' },
+    );
+    fake.answer(one, listText({ uid: 'c', amount: 45, status: '0' }));
+    await before(state);
+    state.updatePaymentStatus(confirmed, true);
+    const payment = state.payments.find((p) => p.paymentUid === confirmed);
+    expect([payment?.status, payment?.orderModel.paymentStatusNumber]).toEqual([
+      PAYMENT_STATUS.COMPLETED,
+      3,
+    ]);
+    expect([state.pendingAmount, state.paidAmount]).toEqual([pending, paid]);
   });
 
   it('while the list loads, falls back to fetching; the loaded list then replaces it', async () => {
@@ -316,9 +393,13 @@ describe('status operations', () => {
     state.updatePaymentStatusToReceived('c');
     await settle();
     expect(uids(state)).toEqual(['c']);
-    fake.release(all, listText({ uid: 'a' }));
+    // no total holds the fetched payment yet: its payout moves no money
+    state.updatePaymentStatus('c', true);
+    expect([state.pendingAmount, state.paidAmount]).toEqual([0, 0]);
+    fake.release(all, listText({ uid: 'a', amount: 5 }));
     await loading;
     expect(uids(state)).toEqual(['a']);
+    expect([state.pendingAmount, state.paidAmount]).toEqual([5, 0]);
   });
 });
 

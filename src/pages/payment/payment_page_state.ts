@@ -45,6 +45,10 @@ export class PaymentPageState extends ScreenState implements PaymentCallBacks {
   paidAmount = 0;
   loaded = false;
   payments: PaymentModel[] = [];
+  // The payments of the load whose amounts the pending total holds. A payout
+  // moves an amount from pending to paid once: a second confirmation, or a
+  // payment counted as paid or not counted at all, moves nothing.
+  private readonly inPending = new Set<PaymentModel>();
 
   constructor(private readonly deps: PaymentPageDeps) {
     super();
@@ -64,18 +68,28 @@ export class PaymentPageState extends ScreenState implements PaymentCallBacks {
     const text = await this.deps.backend.payments.getPayments(Utils.getUserIdIfAvailable());
     if (!this.mounted) return debugLog('Payments reply for a closed tab dropped');
     debugLog('Payments response: ', text);
-    this.payments = decodeList(text).map((element) => PaymentModel.fromJson(element));
-    if (this.payments.length > 0) sortByPaymentDate(this.payments);
-    // each total is written as it grows: a bad amount leaves what was added before it
-    for (const payment of this.payments) {
+    const payments = decodeList(text).map((element) => PaymentModel.fromJson(element));
+    if (payments.length > 0) sortByPaymentDate(payments);
+    // Added up aside and kept only when every amount was read: any redraw
+    // after a failed load would otherwise show a half-added total.
+    let pending = this.pendingAmount;
+    let paid = this.paidAmount;
+    const inPending: PaymentModel[] = [];
+    for (const payment of payments) {
       const amount = parseAmount(payment.basicAmount);
       if (payment.status === PAYMENT_STATUS.COMPLETED) {
-        this.paidAmount = addPaid(this.paidAmount, amount);
+        paid = addPaid(paid, amount);
       } else {
-        this.pendingAmount = addPending(this.pendingAmount, amount);
+        pending = addPending(pending, amount);
+        inPending.push(payment);
       }
     }
     this.setState(() => {
+      this.payments = payments;
+      this.pendingAmount = pending;
+      this.paidAmount = paid;
+      this.inPending.clear();
+      for (const payment of inPending) this.inPending.add(payment);
       this.loaded = true;
     });
   }
@@ -118,14 +132,21 @@ export class PaymentPageState extends ScreenState implements PaymentCallBacks {
     payment.status = paid ? PAYMENT_STATUS.COMPLETED : PAYMENT_STATUS.RECEIVED;
     if (paid) {
       let pending: number;
+      let paidTotal: number;
       try {
-        pending = pendingAfterPaid(this.pendingAmount, parseAmount(payment.basicAmount));
+        const amount = parseAmount(payment.basicAmount);
+        pending = pendingAfterPaid(this.pendingAmount, amount);
+        // cut to whole as the load counts a completed payment, so both agree
+        paidTotal = addPaid(this.paidAmount, amount);
       } catch (e) {
         // totals and order stay; the new status shows at the next redraw
         debugLog('Payment amount: ', e);
         return;
       }
-      this.pendingAmount = pending;
+      if (this.inPending.delete(payment)) {
+        this.pendingAmount = pending;
+        this.paidAmount = paidTotal;
+      }
       payment.orderModel.paymentStatus = PaymentStatus.PAID;
       payment.orderModel.paymentStatusNumber = 3;
     }
