@@ -131,21 +131,21 @@ export class PaymentPageState extends ScreenState implements PaymentCallBacks {
     if (!payment) return this.fetchMissing(paymentUid);
     payment.status = paid ? PAYMENT_STATUS.COMPLETED : PAYMENT_STATUS.RECEIVED;
     if (paid) {
-      let pending: number;
-      let paidTotal: number;
+      let totals: [pending: number, paid: number] | undefined;
       try {
         const amount = parseAmount(payment.basicAmount);
-        pending = pendingAfterPaid(this.pendingAmount, amount);
-        // cut to whole as the load counts a completed payment, so both agree
-        paidTotal = addPaid(this.paidAmount, amount);
+        if (this.inPending.has(payment)) {
+          // cut to whole as the load counts a completed payment, so both agree
+          totals = [pendingAfterPaid(this.pendingAmount, amount), addPaid(this.paidAmount, amount)];
+        }
       } catch (e) {
         // totals and order stay; the new status shows at the next redraw
         debugLog('Payment amount: ', e);
         return;
       }
-      if (this.inPending.delete(payment)) {
-        this.pendingAmount = pending;
-        this.paidAmount = paidTotal;
+      if (totals) {
+        [this.pendingAmount, this.paidAmount] = totals;
+        this.inPending.delete(payment);
       }
       payment.orderModel.paymentStatus = PaymentStatus.PAID;
       payment.orderModel.paymentStatusNumber = 3;
