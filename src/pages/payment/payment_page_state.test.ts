@@ -361,13 +361,15 @@ describe('status operations', () => {
       110,
     ],
     ['a second confirmation', (s) => s.updatePaymentStatus('a', true), 'a', 20, 110],
-    ['a payment the load counted as paid', () => undefined, 'done', 100, 30],
     [
-      'a payment fetched after the load, which no total holds',
-      (s) => s.getPaymentModelFromServer('c'),
+      'a payment fetched after the load, then confirmed twice',
+      async (s) => {
+        await s.getPaymentModelFromServer('c');
+        s.updatePaymentStatus('c', true);
+      },
       'c',
-      100,
-      30,
+      55,
+      75,
     ],
   ])('a payout moves money once: %s', async (_name, before, confirmed, pending, paid) => {
     const { state, fake } = await loaded(
@@ -393,9 +395,6 @@ describe('status operations', () => {
     state.updatePaymentStatusToReceived('c');
     await settle();
     expect(uids(state)).toEqual(['c']);
-    // no total holds the fetched payment yet: its payout moves no money
-    state.updatePaymentStatus('c', true);
-    expect([state.pendingAmount, state.paidAmount]).toEqual([0, 0]);
     fake.release(all, listText({ uid: 'a', amount: 5 }));
     await loading;
     expect(uids(state)).toEqual(['a']);

@@ -45,10 +45,9 @@ export class PaymentPageState extends ScreenState implements PaymentCallBacks {
   paidAmount = 0;
   loaded = false;
   payments: PaymentModel[] = [];
-  // The payments of the load whose amounts the pending total holds. A payout
-  // moves an amount from pending to paid once: a second confirmation, or a
-  // payment counted as paid or not counted at all, moves nothing.
-  private readonly inPending = new Set<PaymentModel>();
+  // A payout moves its amount from pending to paid once: a second
+  // confirmation of the same payment moves nothing.
+  private readonly paidOut = new WeakSet<PaymentModel>();
 
   constructor(private readonly deps: PaymentPageDeps) {
     super();
@@ -74,22 +73,18 @@ export class PaymentPageState extends ScreenState implements PaymentCallBacks {
     // after a failed load would otherwise show a half-added total.
     let pending = this.pendingAmount;
     let paid = this.paidAmount;
-    const inPending: PaymentModel[] = [];
     for (const payment of payments) {
       const amount = parseAmount(payment.basicAmount);
       if (payment.status === PAYMENT_STATUS.COMPLETED) {
         paid = addPaid(paid, amount);
       } else {
         pending = addPending(pending, amount);
-        inPending.push(payment);
       }
     }
     this.setState(() => {
       this.payments = payments;
       this.pendingAmount = pending;
       this.paidAmount = paid;
-      this.inPending.clear();
-      for (const payment of inPending) this.inPending.add(payment);
       this.loaded = true;
     });
   }
@@ -134,7 +129,7 @@ export class PaymentPageState extends ScreenState implements PaymentCallBacks {
       let totals: [pending: number, paid: number] | undefined;
       try {
         const amount = parseAmount(payment.basicAmount);
-        if (this.inPending.has(payment)) {
+        if (!this.paidOut.has(payment)) {
           // cut to whole as the load counts a completed payment, so both agree
           totals = [pendingAfterPaid(this.pendingAmount, amount), addPaid(this.paidAmount, amount)];
         }
@@ -145,7 +140,7 @@ export class PaymentPageState extends ScreenState implements PaymentCallBacks {
       }
       if (totals) {
         [this.pendingAmount, this.paidAmount] = totals;
-        this.inPending.delete(payment);
+        this.paidOut.add(payment);
       }
       payment.orderModel.paymentStatus = PaymentStatus.PAID;
       payment.orderModel.paymentStatusNumber = 3;
