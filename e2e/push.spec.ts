@@ -189,3 +189,70 @@ test.describe('push messages', () => {
     );
   });
 });
+
+// The stand-in channel keeps the phone's token in the page's storage; the back end must go on
+// sending to the token the channel listens on, whatever happens to the page.
+test.describe('push after the page goes away', () => {
+  const channelToken = (page: Page) =>
+    page.evaluate(() => localStorage.getItem('vendaro.pushToken'));
+
+  const openedAgain = async (page: Page): Promise<Page> => {
+    await expect(page.locator('.app-bar')).toHaveText('Vendaro', { timeout: 8000 });
+    return page;
+  };
+
+  const ways: [string, (page: Page) => Promise<Page>][] = [
+    [
+      'a reload',
+      async (page) => {
+        await page.reload();
+        return openedAgain(page);
+      },
+    ],
+    [
+      'the page closed and another opened',
+      async (page) => {
+        const context = page.context();
+        await page.close();
+        const next = await context.newPage();
+        await next.goto('/');
+        return openedAgain(next);
+      },
+    ],
+  ];
+
+  for (const [way, reopen] of ways) {
+    test(`after ${way} the token is kept and a console offer opens its dialog`, async ({
+      page,
+    }) => {
+      const who = await openApp(page, 'pushback');
+      const token = await channelToken(page);
+      expect(token).toBeTruthy();
+      const next = await reopen(page);
+      expect(await channelToken(next)).toBe(token);
+
+      await brand('offer', who.email, '--brand', 'Again Co', '--amount', '20');
+      await expect(dialog(next)).toContainText('New order received');
+      await dialog(next).getByRole('button', { name: 'Check order' }).click();
+      await expect(next.locator('.order-details-page')).toContainText('Again Co');
+    });
+  }
+
+  test('a channel token the back end does not hold is uploaded at start', async ({ page }) => {
+    const who = await openApp(page, 'pushswap');
+    const before = await channelToken(page);
+    // as when the browser's storage lost the channel's token but kept the app's store
+    await page.evaluate(() => localStorage.removeItem('vendaro.pushToken'));
+    const upload = page.waitForRequest((r) => r.url().endsWith('/updatefcmid'));
+    await page.reload();
+    const sent = new URLSearchParams((await upload).postData() ?? '');
+    const after = await channelToken(page);
+    expect(after).toBeTruthy();
+    expect(after).not.toBe(before);
+    expect([sent.get('fcmid'), sent.get('email')]).toEqual([after, who.email]);
+    await (await upload).response();
+
+    await brand('offer', who.email, '--brand', 'Renewed Co', '--amount', '7');
+    await expect(dialog(page)).toContainText('New order received');
+  });
+});

@@ -30,6 +30,15 @@ const layouts = {
   ios: (data: Record<string, unknown>, alert: unknown = texts) => ({ ...data, aps: { alert } }),
 };
 
+// Notification parts that are no map: only a new offer reads them.
+const notMaps: [string, unknown][] = [
+  ['missing', null],
+  ['a text', 'Paid'],
+  ['a list', ['Paid', 'Acme paid']],
+  ['a number', 7],
+  ['a boolean', true],
+];
+
 const read = (layout: keyof typeof layouts, message: unknown) =>
   NotificationModel.fromJson(message, layout === 'android');
 
@@ -113,22 +122,24 @@ describe.each(Object.keys(layouts) as (keyof typeof layouts)[])(
       expect(() => read(layout, wrap({ ...newOrderData, ...change }))).toThrow(RecordFormatError);
     });
 
-    it('drops a new offer without its notification texts', () => {
-      expect(() => read(layout, wrap(newOrderData, null))).toThrow(RecordFormatError);
+    it.each(notMaps)('drops a new offer whose notification texts are %s', (_case, shown) => {
+      expect(() => read(layout, wrap(newOrderData, shown))).toThrow(RecordFormatError);
     });
 
-    it.each(['payment_complete_by_customer', 'payment_sent_to_bank_account_or_paypal', 'unknown'])(
-      'reads a "%s" message by its uids and brand',
-      (key) => {
-        const n = read(
-          layout,
-          wrap({ key, order_uid: 'o-2', brand: 'Acme', payment_uid: 'p-9' }, undefined),
-        );
-        expect(n).toMatchObject({ key, orderUid: 'o-2', brand: 'Acme', paymentUid: 'p-9' });
-        expect(n.order).toBeUndefined();
-        expect(n.title).toBeUndefined();
-      },
-    );
+    it.each(
+      ['payment_complete_by_customer', 'payment_sent_to_bank_account_or_paypal', 'unknown'].flatMap(
+        (key) =>
+          [['a map', texts] as const, ...notMaps].map(([shape, shown]) => [key, shape, shown]),
+      ),
+    )('reads a "%s" message by its uids and brand, its texts %s', (key, _shape, shown) => {
+      const n = read(
+        layout,
+        wrap({ key, order_uid: 'o-2', brand: 'Acme', payment_uid: 'p-9' }, shown),
+      );
+      expect(n).toMatchObject({ key, orderUid: 'o-2', brand: 'Acme', paymentUid: 'p-9' });
+      expect(n.order).toBeUndefined();
+      expect(n.title).toBeUndefined();
+    });
 
     it.each([
       ['an order uid that is no text', { order_uid: 5 }],
@@ -156,6 +167,16 @@ describe('NotificationModel layouts', () => {
   it.each([
     ['an Android message without "data"', 'android', { notification: texts, ...newOrderData }],
     ['an iOS message without "aps"', 'ios', { ...newOrderData }],
+    [
+      'an iOS payment message without "aps"',
+      'ios',
+      { key: 'payment_complete_by_customer', order_uid: 'o', brand: 'B', payment_uid: 'p' },
+    ],
+    [
+      'an Android payment message without "data"',
+      'android',
+      { notification: 'Paid', key: 'payment_sent_to_bank_account_or_paypal', payment_uid: 'p' },
+    ],
     ['a message that is no object', 'android', 'neworder'],
     ['an Android message read as iOS', 'ios', layouts.android(newOrderData)],
   ] as const)('drops %s', (_case, layout, message) => {

@@ -63,14 +63,14 @@ export class NotificationModel {
   static fromJson(message: unknown, android: boolean): NotificationModel {
     const whole = new JsonFields('NotificationModel', message);
     const data = android ? whole.requiredObject('data') : whole;
-    const notification = android
-      ? whole.object('notification')
-      : whole.requiredObject('aps').object('alert');
+    const aps = android ? undefined : whole.requiredObject('aps');
     const key = data.textForm('key');
     const model = new NotificationModel();
     if (key === NEW_ORDER_KEY) {
+      // Only an offer reads its texts; a payment message may carry them in any form.
       const shown =
-        notification ?? whole.fail(android ? 'notification' : 'aps.alert', 'is missing');
+        (android ? whole.object('notification') : aps?.object('alert')) ??
+        whole.fail(android ? 'notification' : 'aps.alert', 'is missing');
       const order = pushedOrder(data);
       model.title = shown.textForm('title');
       model.body = shown.textForm('body');

@@ -86,7 +86,7 @@ describe('_MainPageState', () => {
         tutorialShown: flagSet,
         uniqueUserId: 'u1',
         email: 'a@b.co',
-        fcmId: 't',
+        fcmId: 'fake-token',
       });
       const b = backend(reply);
       const { state } = makeState(fakes, { backend: b });
@@ -108,7 +108,7 @@ describe('_MainPageState', () => {
       registerCheck: flagSet,
       tutorialShown: flagSet,
       uniqueUserId: 'u1',
-      fcmId: 't',
+      fcmId: 'fake-token',
     });
     const { state } = makeState(fakes, { backend: backend('no') });
     state.onPageChange(2);
@@ -121,7 +121,7 @@ describe('_MainPageState', () => {
   });
 
   it('a deletion request that fails shows nothing and changes nothing', async () => {
-    await openTestStore({ registerCheck: flagSet, uniqueUserId: 'u1', fcmId: 't' });
+    await openTestStore({ registerCheck: flagSet, uniqueUserId: 'u1', fcmId: 'fake-token' });
     const { state } = makeState(fakes, { backend: backend(new Error('offline')) });
     state.deleteAccount();
     await settle();
@@ -130,7 +130,7 @@ describe('_MainPageState', () => {
   });
 
   it('registration and login move on by the stored flag; a second login call changes nothing', async () => {
-    const prefs = await openTestStore({ fcmId: 't' });
+    const prefs = await openTestStore({ fcmId: 'fake-token' });
     const { state, deps } = makeState(fakes);
     prefs.setInt('registerCheck', flagSet);
     state.onRegisterSuccess();
@@ -144,7 +144,7 @@ describe('_MainPageState', () => {
   });
 
   it('opens the tags page only after the dialog answered true, and toasts when it saved', async () => {
-    await openTestStore({ fcmId: 't', registerCheck: flagSet, tutorialShown: flagSet });
+    await openTestStore({ fcmId: 'fake-token', registerCheck: flagSet, tutorialShown: flagSet });
     const tagsFlow = { addTagsDialog: () => null, tagsPage: () => null };
     const { state } = makeState(fakes, { tagsFlow });
     const nav = fakes.navigator;

@@ -94,6 +94,7 @@ export class _MainPageState
   override initState(): void {
     this.setUpPush();
     if (Utils.getFcmIdIfAvailable() === '') this._getFcmId();
+    else this.uploadTokenIfNew();
     Utils.store.remove(PrefKeys.ytVerifyLink);
     this.isRegistered = Utils.checkRegister();
   }
@@ -187,9 +188,23 @@ export class _MainPageState
     });
     // A renewed token that stayed on the phone would leave the back end sending to a dead one.
     push.onTokenRefresh((token) => {
-      Utils.store.setString(PrefKeys.fcmId, token);
-      this.postToServer(token).catch(ended('Renewed token upload'));
+      this.storeAndUploadIfNew(token).catch(ended('Renewed token upload'));
     });
+  }
+
+  /** The client's token may have changed while the app was closed, with no renewal told. */
+  private uploadTokenIfNew(): void {
+    this.firebaseMessaging
+      .getToken()
+      .then((token) => (token === undefined ? undefined : this.storeAndUploadIfNew(token)))
+      .catch(ended('Token check'));
+  }
+
+  /** The stored token is the one last uploaded; only another one is stored and uploaded. */
+  private async storeAndUploadIfNew(token: string): Promise<void> {
+    if (token === '' || token === Utils.getFcmIdIfAvailable()) return;
+    Utils.store.setString(PrefKeys.fcmId, token);
+    await this.postToServer(token);
   }
 
   /** The message read in its platform's layout; an unreadable one is dropped. */

@@ -69,8 +69,8 @@ let openers: ReturnType<typeof fakePushOpeners>;
 async function mainPage(pageIndex: number | 'registration') {
   await openTestStore(
     pageIndex === 'registration'
-      ? { fcmId: 't' }
-      : { registerCheck: flagSet, tutorialShown: flagSet, fcmId: 't', email: 'a@b.co' },
+      ? { fcmId: 'fake-token' }
+      : { registerCheck: flagSet, tutorialShown: flagSet, fcmId: 'fake-token', email: 'a@b.co' },
   );
   const state = new _MainPageState({
     navigator: fakes.navigator,
@@ -313,6 +313,45 @@ describe('the push token', () => {
     expect(fcm.lastFields('/updatefcmid')).toEqual([
       ['fcmid', 'renewed-token'],
       ['email', 'a@b.co'],
+    ]);
+  });
+
+  it.each([
+    ['the same token', 'last-token', 'last-token', []],
+    ['another token', 'last-token', 'new-token', [['new-token', 'a@b.co']]],
+    ['no token', 'last-token', undefined, []],
+  ])(
+    'a start whose client has %s uploads only a token that is not the last one uploaded',
+    async (_case, stored, clientToken, uploads) => {
+      fakes.push.token = clientToken;
+      await openTestStore({ fcmId: stored, email: 'a@b.co' });
+      new _MainPageState({
+        navigator: fakes.navigator,
+        push: fakes.push,
+        toast: fakes.toast,
+        backend: fcm.backend,
+        setSystemOverlayStyle: vi.fn(),
+        pushOpeners: openers,
+      }).initState();
+      await settle();
+      expect(fcm.sent.map((r) => r.fields.map(([, v]) => v))).toEqual(uploads);
+      expect(Utils.store.getString('fcmId')).toBe(clientToken ?? stored);
+    },
+  );
+
+  it('a renewal to the token last uploaded sends nothing; a login sends it again with its e-mail', async () => {
+    const state = await mainPage(0);
+    fakes.push.renew('fake-token');
+    await settle();
+    expect(fcm.sent).toEqual([]);
+    Utils.store.setString('email', 'new@b.co');
+    state.attemptGetFcmId();
+    await settle();
+    expect(fcm.sent.map((r) => r.fields)).toEqual([
+      [
+        ['fcmid', 'fake-token'],
+        ['email', 'new@b.co'],
+      ],
     ]);
   });
 

@@ -5,7 +5,8 @@ import { pushTokenKey, WebPushClient, type WebPushOptions } from './push_web';
 
 class FakeEventSource {
   static opened: FakeEventSource[] = [];
-  readyState = 1;
+  readyState = 0;
+  onopen: ((event: Event) => void) | null = null;
   onerror: ((event: Event) => void) | null = null;
   private listener: ((event: MessageEvent<string>) => void) | undefined;
   constructor(readonly url: string) {
@@ -22,6 +23,11 @@ class FakeEventSource {
       data: typeof data === 'string' ? data : JSON.stringify(data),
     } as MessageEvent<string>);
   }
+  open(): void {
+    this.readyState = 1;
+    this.onopen?.(new Event('open'));
+  }
+  /** The browser gives up on the stream: a refusal, or the page going away. */
   refuse(): void {
     this.readyState = 2;
     this.onerror?.(new Event('error'));
@@ -154,16 +160,55 @@ describe('WebPushClient', () => {
     c.stop();
   });
 
-  it('replaces a token the channel refuses and listens again with the new one', async () => {
+  it('replaces a token the channel refuses twice in a row and listens again with the new one', async () => {
     localStorage.setItem(pushTokenKey, 'forgotten-token');
-    const { client: c } = client();
+    const { client: c, fetch } = client();
     c.configure(handlers());
     const refused = await opened(1);
     expect(refused.url).toContain('token=forgotten-token');
     refused.refuse();
-    expect((await opened(2)).url).toContain('token=token-1');
+    const again = await opened(2);
+    expect(again.url).toContain('token=forgotten-token');
+    expect(fetch).not.toHaveBeenCalled();
+    again.refuse();
+    expect((await opened(3)).url).toContain('token=token-1');
     expect(localStorage.getItem(pushTokenKey)).toBe('token-1');
     c.stop();
+  });
+
+  // A reload or a closed page ends the stream as a refusal does, before the page hears it goes.
+  it.each([
+    ['opened, then ended once, as by a page that goes', 'token-1', ['open', 'end']],
+    ['ended, opened again, ended again', 'token-1', ['end', 'open', 'end']],
+    ['opened, then ended twice', 'token-2', ['open', 'end', 'end']],
+  ] as const)('a stream %s listens next with %s', async (_case, expected, steps) => {
+    const { client: c } = client();
+    c.configure(handlers());
+    let n = 1;
+    let source = await opened(n);
+    for (const step of steps) {
+      if (step === 'open') {
+        source.open();
+        continue;
+      }
+      source.refuse();
+      source = await opened(++n);
+    }
+    expect(source.url).toContain(`token=${expected}`);
+    expect(localStorage.getItem(pushTokenKey)).toBe(expected);
+    c.stop();
+  });
+
+  it('a page opened after one whose stream ended listens with the same token', async () => {
+    const first = client({ retryDelay: 60_000 });
+    first.client.configure(handlers());
+    (await opened(1)).refuse();
+    first.client.stop();
+    const next = client();
+    next.client.configure(handlers());
+    expect((await opened(2)).url).toContain('token=token-1');
+    expect(next.fetch).not.toHaveBeenCalled();
+    next.client.stop();
   });
 
   it('tells of a renewed token, not of the first one', async () => {
@@ -175,7 +220,8 @@ describe('WebPushClient', () => {
     expect(await c.getToken()).toBe('token-1');
     expect(renewed).not.toHaveBeenCalled();
     first.refuse();
-    await opened(2);
+    (await opened(2)).refuse();
+    await opened(3);
     expect(renewed.mock.calls).toEqual([['token-2']]);
     c.stop();
   });

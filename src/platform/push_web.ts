@@ -1,7 +1,10 @@
 // The push client in a browser: the local stand-in's push channel in place of
 // Firebase Cloud Messaging. The token is kept in localStorage so a reload
 // keeps the device the back end knows; messages arrive over Server-Sent
-// Events in the Android or iOS layout, as this platform reads them.
+// Events in the Android or iOS layout, as this platform reads them. The
+// browser also ends the stream when the page goes (a reload ends it before the
+// page hears it is going), so a stream ended once is tried again with the same
+// token; only a token refused twice in a row is replaced.
 import { pushHost } from '../settings';
 import { debugLog } from './debug_log';
 import { isAndroid } from './platform';
@@ -11,6 +14,8 @@ export const pushTokenKey = 'vendaro.pushToken';
 
 interface EventSourceLike {
   readonly readyState: number;
+  /** Not every stand-in tells of the opening; without it a single ending may replace the token. */
+  onopen?: ((event: Event) => void) | null;
   onerror: ((event: Event) => void) | null;
   addEventListener(type: 'push', listener: (event: MessageEvent<string>) => void): void;
   close(): void;
@@ -87,6 +92,8 @@ export class WebPushClient implements PushClient {
   private source: EventSourceLike | undefined;
   private retry: ReturnType<typeof setTimeout> | undefined;
   private stopped = false;
+  /** A stream ended, and none has opened since. */
+  private endedOnce = false;
 
   constructor(options: Partial<WebPushOptions> = {}) {
     this.options = withDefaults(options);
@@ -162,14 +169,24 @@ export class WebPushClient implements PushClient {
     const source = new this.options.EventSource(url);
     this.source = source;
     source.addEventListener('push', (event) => this.deliver(event.data));
+    source.onopen = () => {
+      this.endedOnce = false;
+    };
     source.onerror = () => {
-      // While the channel is merely unreachable the browser reconnects by itself;
-      // a refusal closes the stream, and a token the channel no longer knows is replaced.
+      // While the channel is merely unreachable the browser reconnects by itself.
+      // A refusal closes the stream, and so does a page that goes; a token refused
+      // again is one the channel no longer knows, and is replaced.
       if (source.readyState !== closed || this.source !== source) return;
       source.close();
       this.source = undefined;
-      this.options.storage.removeItem(pushTokenKey);
-      this.token = undefined;
+      if (this.endedOnce) {
+        this.endedOnce = false;
+        debugLog('Push channel refused the token again: registering anew');
+        this.options.storage.removeItem(pushTokenKey);
+        this.token = undefined;
+      } else {
+        this.endedOnce = true;
+      }
       this.retryLater();
     };
   }
