@@ -16,7 +16,6 @@ export default tseslint.config(
       'test-results',
       'playwright-report',
       '.data',
-      'scripts/*.mjs',
     ],
   },
   js.configs.recommended,
