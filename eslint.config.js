@@ -39,6 +39,25 @@ export default tseslint.config(
     },
   },
   {
+    // The back end's wire sits under the screens and the shared operations:
+    // it reads the records, the platform and the settings, and nothing above.
+    files: ['src/backend/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex:
+                '^\\.\\./(utils|pages|dialogs|widgets|frame|navigation|activities|services|app_services)(/|$)',
+              message: 'src/backend/ depends only on models, platform and settings.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js'],
     ...tseslint.configs.disableTypeChecked,
   },
