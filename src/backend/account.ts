@@ -97,14 +97,7 @@ export class AccountBackend extends BackendService {
   /** The address as typed, the optional lines "" when left empty; "ok" exactly when taken. */
   insertShipmentAddress(userUid: string, address: ShippingAddress): Promise<string> {
     return this.text('/insert_shipment_address', [
-      ['country', address.country],
-      ['direction_2', address.direction2],
-      ['direction', address.direction],
-      ['first_name', address.firstName],
-      ['phone_number', address.phoneNumber],
-      ['postal_code', address.postalCode],
-      ['second_name', address.secondName],
-      ['city', address.city],
+      ...shipmentAddressFields(address),
       ['user_uid', userUid],
     ]);
   }
@@ -130,6 +123,20 @@ export class AccountBackend extends BackendService {
       ['tags', tags],
     ]);
   }
+}
+
+/** The address as the back end reads it, here and in the acceptance of an offer. */
+export function shipmentAddressFields(address: ShippingAddress): FormFields {
+  return [
+    ['country', address.country],
+    ['direction_2', address.direction2],
+    ['direction', address.direction],
+    ['first_name', address.firstName],
+    ['phone_number', address.phoneNumber],
+    ['postal_code', address.postalCode],
+    ['second_name', address.secondName],
+    ['city', address.city],
+  ];
 }
 
 /** The 15 fields of the registration and of its update, in the back end's order. */

@@ -3,6 +3,7 @@ import type { ShippingAddress } from '../models/login_model';
 import { ORDER_STATUS, OrderModel, getOrderType } from '../models/order_model';
 import { RecordFormatError } from '../models/record_error';
 import { ordersPort } from '../settings';
+import { shipmentAddressFields } from './account';
 import type { FormValue } from './form_request';
 import { BackendService } from './service';
 import type { BackendTransport } from './transport';
@@ -68,14 +69,7 @@ export class OrdersBackend extends BackendService {
       ['username', influencer.username],
       ['offer_type', String(getOrderType(order))],
       ['order_items_attached', order.orderItemAttached],
-      ['country', address.country],
-      ['direction_2', address.direction2],
-      ['direction', address.direction],
-      ['first_name', address.firstName],
-      ['phone_number', address.phoneNumber],
-      ['postal_code', address.postalCode],
-      ['second_name', address.secondName],
-      ['city', address.city],
+      ...shipmentAddressFields(address),
       ['user_uid', influencer.userUid],
       ['currency', order.orderCurrency],
     ]);
