@@ -16,7 +16,6 @@ export default tseslint.config(
       'test-results',
       'playwright-report',
       '.data',
-      'scripts/*.mjs',
     ],
   },
   js.configs.recommended,
@@ -37,6 +36,25 @@ export default tseslint.config(
       ],
       '@typescript-eslint/class-literal-property-style': 'off',
       'react-hooks/refs': 'off',
+    },
+  },
+  {
+    // The back end's wire sits under the screens and the shared operations:
+    // it reads the records, the platform and the settings, and nothing above.
+    files: ['src/backend/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex:
+                '^\\.\\./(utils|pages|dialogs|widgets|frame|navigation|activities|services|app_services)(/|$)',
+              message: 'src/backend/ depends only on models, platform and settings.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,3 +1,4 @@
+// @ts-check
 // npm run bench: builds the app once, then runs every bench (server/bench.ts
 // and each e2e/bench/*.bench.ts) against that build. Each prints its figures
 // with their targets; at the end comes one line per figure that misses its
@@ -10,9 +11,19 @@ import { ensureDeps, root } from './ensure-deps.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { figureText, missesTarget } from './bench_figures.mjs';
 
+/** @typedef {import('./bench_figures.mjs').Figure} Figure */
+
+/**
+ * One line of the figures file; the benches wrote each as a figure.
+ * @param {string} line
+ * @returns {unknown}
+ */
+const parseLine = (line) => JSON.parse(line);
+
 ensureDeps();
 const chromiumPath = ensureChromium();
 const out = join(root, '.bench-dist');
+/** @param {string} name */
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 
 const build = spawnSync(
@@ -49,7 +60,7 @@ const figures = existsSync(figuresFile)
   ? readFileSync(figuresFile, 'utf8')
       .split('\n')
       .filter(Boolean)
-      .map((line) => JSON.parse(line))
+      .map((line) => /** @type {Figure} */ (parseLine(line)))
   : [];
 rmSync(scratch, { recursive: true, force: true });
 const missLines = figures.filter(missesTarget).map((f) => `misses its target: ${figureText(f)}`);

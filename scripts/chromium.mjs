@@ -1,3 +1,4 @@
+// @ts-check
 // Finds Debian's Chromium (or the one CHROMIUM_PATH names); installs it with
 // apt-get when it is missing and we are root, otherwise says how.
 import { existsSync } from 'node:fs';

@@ -1,16 +1,41 @@
+// @ts-check
 // Prints "tests: N passed, N failed" from the runners' JSON reports; fails
 // when a report is missing or no test ran.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { root } from './ensure-deps.mjs';
 
+/**
+ * What is read of Vitest's JSON report.
+ * @typedef {{
+ *   numPassedTests?: number,
+ *   numFailedTests?: number,
+ *   testResults?: { status: string, assertionResults?: { status: string }[] }[],
+ * }} VitestReport
+ */
+/**
+ * What is read of Playwright's JSON report.
+ * @typedef {{
+ *   stats?: { expected?: number, flaky?: number, unexpected?: number },
+ *   errors?: unknown[],
+ * }} PlaywrightReport
+ */
+
+/**
+ * A report as the runner wrote it; what is read of it is typed where it is read.
+ * @param {string} file
+ * @returns {unknown}
+ */
+const readReport = (file) => JSON.parse(readFileSync(file, 'utf8'));
+
 let passed = 0;
 let failed = 0;
+/** @type {string[]} */
 const missing = [];
 
 const vitest = join(root, 'reports', 'vitest.json');
 if (existsSync(vitest)) {
-  const r = JSON.parse(readFileSync(vitest, 'utf8'));
+  const r = /** @type {VitestReport} */ (readReport(vitest));
   passed += r.numPassedTests ?? 0;
   failed += r.numFailedTests ?? 0;
   // A file that failed to load has no failed test of its own: count it as one.
@@ -22,7 +47,7 @@ if (existsSync(vitest)) {
 
 const pw = join(root, 'reports', 'playwright.json');
 if (existsSync(pw)) {
-  const r = JSON.parse(readFileSync(pw, 'utf8'));
+  const r = /** @type {PlaywrightReport} */ (readReport(pw));
   // A test that passed on its retry counts as passed; Playwright reports it as flaky.
   passed += (r.stats?.expected ?? 0) + (r.stats?.flaky ?? 0);
   failed += r.stats?.unexpected ?? 0;

@@ -1,3 +1,4 @@
+// @ts-check
 // Installs the project's packages with `npm ci` when they are missing or
 // older than the lock file. Only Node's own modules, so it runs on a fresh clone.
 import { existsSync, statSync } from 'node:fs';

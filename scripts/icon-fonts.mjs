@@ -1,3 +1,4 @@
+// @ts-check
 // The icon fonts the app ships, cut at build time to the glyphs its sources name
 // by code point (in src/widgets/icons.tsx and wherever else a glyph is named), so
 // a glyph added later is in the font without a list to keep. Run by the build
@@ -32,8 +33,12 @@ const written = [
   /\\([0-9a-fA-F]{4,6})(?![0-9a-fA-F])/g,
 ];
 
-/** The code points in the icon range that a source text names. */
+/**
+ * The code points in the icon range that a source text names.
+ * @param {string} text
+ */
 export function codePointsIn(text) {
+  /** @type {Set<number>} */
   const found = new Set();
   written.forEach((pattern, i) => {
     for (const match of text.matchAll(pattern)) {
@@ -44,6 +49,10 @@ export function codePointsIn(text) {
   return found;
 }
 
+/**
+ * @param {string} dir
+ * @returns {string[]}
+ */
 function sourceFiles(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
@@ -52,8 +61,12 @@ function sourceFiles(dir) {
   });
 }
 
-/** Every code point the app's sources under `srcDir` name, with the files naming them. */
+/**
+ * Every code point the app's sources under `srcDir` name, with the files naming them.
+ * @param {string} srcDir
+ */
 export function sourceCodePoints(srcDir) {
+  /** @type {Map<number, string[]>} */
   const points = new Map();
   for (const file of sourceFiles(srcDir)) {
     for (const point of codePointsIn(readFileSync(file, 'utf8'))) {
@@ -63,7 +76,11 @@ export function sourceCodePoints(srcDir) {
   return points;
 }
 
-/** Writes each icon font cut to the code points of the sources into `outDir`. */
+/**
+ * Writes each icon font cut to the code points of the sources into `outDir`.
+ * @param {string} srcDir
+ * @param {string} outDir
+ */
 export async function makeIconFonts(srcDir, outDir) {
   const text = String.fromCodePoint(...sourceCodePoints(srcDir).keys());
   mkdirSync(outDir, { recursive: true });

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Writes the country list asset and its flag pictures from two npm packages:
 // countries-list (names, native names, phone prefixes, currencies) and
 // svg-country-flags (public-domain PNG renders named by lower-case code).
@@ -8,6 +9,7 @@ import { createRequire } from 'node:module';
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { countries } from 'countries-list';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -19,9 +21,10 @@ const sourceFlags = join(dirname(require.resolve('svg-country-flags/package.json
 // Tristan da Cunha); the flag set has no picture for them.
 const notCountries = new Set(['AC', 'TA']);
 
-const { countries } = require('countries-list');
-
-/** "U+1F1E6 U+1F1E9": the two regional-indicator letters of the flag emoji. */
+/**
+ * "U+1F1E6 U+1F1E9": the two regional-indicator letters of the flag emoji.
+ * @param {string} code
+ */
 function emojiU(code) {
   return [...code]
     .map((c) => `U+${(0x1f1e6 + c.charCodeAt(0) - 65).toString(16).toUpperCase()}`)
@@ -61,6 +64,7 @@ if (process.argv.includes('--check')) {
     problems.push('countries.json is missing');
   }
   if (current && current !== json) problems.push('countries.json differs');
+  /** @type {string[]} */
   let present = [];
   try {
     present = readdirSync(flagsDir);

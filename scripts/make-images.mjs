@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Renders the picture sources in scripts/images/*.svg to the PNG files the app
 // shows from public/assets/images/. The platform logos are first written as SVG
 // from the simple-icons package (CC0), then rendered like the other pictures.
@@ -31,6 +32,7 @@ const brands = {
 };
 
 // Device pixels per SVG unit; the SVG width/height is the size the app shows.
+/** @type {Record<string, number>} */
 const scaleOf = { bc_03: 1 };
 const defaultScale = 3;
 // Pictures drawn on an opaque canvas; all others keep a transparent background.
@@ -38,9 +40,12 @@ const opaque = new Set(['bc_03']);
 // Chromium dithers gradients, which makes its PNGs large. For these pictures the
 // re-encoder below may move each colour channel by up to this many levels (out of
 // 255) to make the file smaller; alpha and all other pictures stay exact.
+/** @type {Record<string, number>} */
 const toleranceOf = { bc_03: 2, app_icon: 1 };
 
 // --- PNG re-encoding (8-bit RGB/RGBA, as Chromium writes them) ---------------
+
+/** @typedef {{ width: number, height: number, ch: number, data: Buffer }} Pixels */
 
 const crcTable = new Int32Array(256).map((_, n) => {
   let c = n;
@@ -48,12 +53,17 @@ const crcTable = new Int32Array(256).map((_, n) => {
   return c;
 });
 
+/** @param {Buffer} buf */
 function crc32(buf) {
   let c = -1;
   for (const b of buf) c = crcTable[(c ^ b) & 255] ^ (c >>> 8);
   return (c ^ -1) >>> 0;
 }
 
+/**
+ * @param {string} type
+ * @param {Buffer} body
+ */
 function chunk(type, body) {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(body.length, 0);
@@ -63,6 +73,11 @@ function chunk(type, body) {
   return Buffer.concat([head, body, crc]);
 }
 
+/**
+ * @param {number} a
+ * @param {number} b
+ * @param {number} c
+ */
 function paeth(a, b, c) {
   const pa = Math.abs(b - c);
   const pb = Math.abs(a - c);
@@ -70,6 +85,12 @@ function paeth(a, b, c) {
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 }
 
+/**
+ * @param {number} filter
+ * @param {number} a
+ * @param {number} b
+ * @param {number} c
+ */
 function predict(filter, a, b, c) {
   switch (filter) {
     case 1:
@@ -85,8 +106,14 @@ function predict(filter, a, b, c) {
   }
 }
 
+/**
+ * @param {Buffer} buf
+ * @returns {Pixels}
+ */
 function decodePng(buf) {
+  /** @type {Buffer | undefined} */
   let ihdr;
+  /** @type {Buffer[]} */
   const idat = [];
   for (let o = 8; o < buf.length;) {
     const len = buf.readUInt32BE(o);
@@ -96,6 +123,7 @@ function decodePng(buf) {
     else if (type === 'IDAT') idat.push(body);
     o += 12 + len;
   }
+  if (!ihdr) throw new Error('no IHDR in the PNG from the browser');
   const width = ihdr.readUInt32BE(0);
   const height = ihdr.readUInt32BE(4);
   const [depth, colourType, , , interlace] = ihdr.subarray(8);
@@ -123,6 +151,11 @@ function decodePng(buf) {
 // Filters the image (one fixed filter, or the cheapest per row when filter is
 // null). With a tolerance, a colour value within it of the prediction is stored
 // as the prediction, so dither noise turns into long runs of zeros.
+/**
+ * @param {Pixels} image
+ * @param {number | null} filter
+ * @param {number} tol
+ */
 function filterImage({ width, height, ch, data }, filter, tol) {
   const stride = width * ch;
   const out = Buffer.alloc((stride + 1) * height);
@@ -164,6 +197,10 @@ function filterImage({ width, height, ch, data }, filter, tol) {
   return out;
 }
 
+/**
+ * @param {Buffer} png
+ * @param {number} tol
+ */
 function recompress(png, tol) {
   let img = decodePng(png);
   if (img.ch === 4) {
@@ -206,6 +243,7 @@ function recompress(png, tol) {
   return best;
 }
 
+/** @param {{ title: string, hex: string, path: string }} icon */
 function brandSvg(icon) {
   return [
     '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24">',
@@ -216,6 +254,10 @@ function brandSvg(icon) {
   ].join('\n');
 }
 
+/**
+ * @param {string} svg
+ * @param {string} name
+ */
 function sizeOf(svg, name) {
   const tag = svg.match(/<svg\b[^>]*>/);
   const w = tag && tag[0].match(/\swidth="([\d.]+)"/);
@@ -245,16 +287,19 @@ async function main() {
     throw new Error(`Chromium not found at ${executablePath} (set CHROMIUM_PATH)`);
   });
   const browser = await chromium.launch({ executablePath, headless: true });
+  /** @type {Map<number, import('@playwright/test').BrowserContext>} */
   const contexts = new Map();
   try {
     for (const name of names) {
       const svg = await readFile(path.join(srcDir, `${name}.svg`), 'utf8');
       const { width, height } = sizeOf(svg, name);
       const scale = scaleOf[name] ?? defaultScale;
-      if (!contexts.has(scale)) {
-        contexts.set(scale, await browser.newContext({ deviceScaleFactor: scale }));
+      let context = contexts.get(scale);
+      if (!context) {
+        context = await browser.newContext({ deviceScaleFactor: scale });
+        contexts.set(scale, context);
       }
-      const page = await contexts.get(scale).newPage();
+      const page = await context.newPage();
       await page.setViewportSize({ width: Math.ceil(width), height: Math.ceil(height) });
       await page.setContent(
         '<!doctype html><html><head><style>' +

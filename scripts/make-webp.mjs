@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Writes a WebP beside each named PNG of public/assets/images/ (default: the
 // splash background), at the lowest quality whose pixels stay within a small
 // distance of the PNG's: the splash shows it blurred, so it looks the same at a
@@ -28,7 +29,7 @@ try {
     const png = await readFile(path.join(dir, `${name}.png`));
     const result = await page.evaluate(
       async ({ data, meanLimit, maxLimit }) => {
-        const load = async (src) => {
+        const load = async (/** @type {string} */ src) => {
           const img = new Image();
           img.src = src;
           await img.decode();
@@ -37,7 +38,8 @@ try {
         const source = await load(data);
         const canvas = new OffscreenCanvas(source.naturalWidth, source.naturalHeight);
         const g = canvas.getContext('2d');
-        const pixels = (img) => {
+        if (!g) throw new Error('No 2D canvas in this browser');
+        const pixels = (/** @type {CanvasImageSource} */ img) => {
           g.clearRect(0, 0, canvas.width, canvas.height);
           g.drawImage(img, 0, 0);
           return g.getImageData(0, 0, canvas.width, canvas.height).data;

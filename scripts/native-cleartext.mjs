@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // The new-service form talks plain HTTP to its host, which phones refuse by
 // default. This allows cleartext for that one host only: an Android network
 // security configuration and an iOS App Transport Security exception, written
@@ -12,17 +13,24 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The host as the app's settings read it (src/settings.ts): trimmed, "localhost" when unset. */
+/**
+ * The host as the app's settings read it (src/settings.ts): trimmed, "localhost" when unset.
+ * @param {Record<string, string | undefined>} env
+ */
 export function serviceHostFromEnv(env = process.env) {
   const value = (env.VITE_SERVICE_HOST ?? '').trim();
   return value === '' ? 'localhost' : value;
 }
 
+/** @param {string} text */
 function escapeXml(text) {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
-/** Cleartext for the one host; every other host keeps the platform's default (HTTPS only). */
+/**
+ * Cleartext for the one host; every other host keeps the platform's default (HTTPS only).
+ * @param {string} host
+ */
 export function networkSecurityConfig(host) {
   return `<?xml version="1.0" encoding="utf-8"?>
 <!-- Written by scripts/native-cleartext.mjs: plain HTTP for the new-service host only. -->
@@ -36,7 +44,10 @@ export function networkSecurityConfig(host) {
 
 const configAttribute = 'android:networkSecurityConfig="@xml/network_security_config"';
 
-/** The manifest's application element pointed at that configuration; unchanged when it already is. */
+/**
+ * The manifest's application element pointed at that configuration; unchanged when it already is.
+ * @param {string} manifest
+ */
 export function withNetworkSecurityConfig(manifest) {
   if (manifest.includes('android:networkSecurityConfig=')) {
     if (manifest.includes(configAttribute)) return manifest;
@@ -51,7 +62,11 @@ export function withNetworkSecurityConfig(manifest) {
   return `${manifest.slice(0, end)}\n        ${configAttribute}${manifest.slice(end)}`;
 }
 
-/** The Info.plist with an ATS exception for the host; unchanged when it has one. */
+/**
+ * The Info.plist with an ATS exception for the host; unchanged when it has one.
+ * @param {string} plist
+ * @param {string} host
+ */
 export function withAtsException(plist, host) {
   const key = `<key>${escapeXml(host)}</key>`;
   if (plist.includes('<key>NSAppTransportSecurity</key>')) {
@@ -75,6 +90,10 @@ export function withAtsException(plist, host) {
   return `${plist.slice(0, close)}${entry}${plist.slice(close)}`;
 }
 
+/**
+ * @param {string} file
+ * @param {(text: string) => string} change
+ */
 function update(file, change) {
   const before = readFileSync(file, 'utf8');
   const after = change(before);
@@ -107,7 +126,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   try {
     main();
   } catch (error) {
-    console.error(`native-cleartext: ${error.message}`);
+    console.error(`native-cleartext: ${error instanceof Error ? error.message : String(error)}`);
     process.exit(1);
   }
 }

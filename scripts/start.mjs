@@ -1,3 +1,4 @@
+// @ts-check
 // npm start: installs what is missing, builds the app, starts the local
 // stand-in services and serves the app on localhost.
 import { spawn, spawnSync } from 'node:child_process';
@@ -5,6 +6,7 @@ import { join } from 'node:path';
 import { ensureDeps, root } from './ensure-deps.mjs';
 
 ensureDeps();
+/** @param {string} name */
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const port = process.env.PORT ?? '4173';
 
@@ -14,7 +16,14 @@ const build = spawnSync(bin('vite'), ['build', '--logLevel', 'warn'], {
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
+/** @type {import('node:child_process').ChildProcess[]} */
 const children = [];
+/**
+ * @param {string} cmd
+ * @param {string[]} args
+ * @param {Record<string, string>} env
+ * @param {'inherit' | 'pipe'} out
+ */
 function run(cmd, args, env = {}, out = 'inherit') {
   const child = spawn(cmd, args, {
     cwd: root,
@@ -41,7 +50,7 @@ process.on('SIGTERM', () => stop(0));
 const appUrl = `http://localhost:${port}/`;
 const standIns = run(bin('tsx'), [join(root, 'server', 'main.ts')], {}, 'pipe');
 let printed = false;
-standIns.stdout.on('data', (chunk) => {
+standIns.stdout?.on('data', (/** @type {Buffer} */ chunk) => {
   process.stdout.write(chunk);
   const hash = /certificate public-key hash: (\S+)/.exec(String(chunk))?.[1];
   if (hash && !printed) {

@@ -1,3 +1,4 @@
+// @ts-check
 // npm test: type-check, lint, import cycles, format check, unit tests,
 // production build and browser tests. Runs every step and exits non-zero when any failed.
 import { spawnSync } from 'node:child_process';
@@ -8,11 +9,13 @@ import { ensureChromium } from './chromium.mjs';
 
 ensureDeps();
 const chromium = ensureChromium();
+/** @param {string} name */
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const reports = join(root, 'reports');
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
+/** @type {[name: string, command: string, args: string[], env?: Record<string, string>][]} */
 const steps = [
   ['type-check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],
   ['lint', bin('eslint'), ['.', '--max-warnings', '0']],

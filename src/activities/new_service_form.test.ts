@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { newServiceRequest } from '../backend/new_service';
 import type { HttpRequest } from '../platform/http';
 import { openTestStore } from '../test/fakes';
-import type { FormFields } from '../utils/backend_request';
+import type { FormFields } from '../backend/form_request';
 import {
   _MyCustomFormState,
   myControllerCopyLink,

@@ -1,22 +1,100 @@
 import { describe, expect, it } from 'vitest';
-import { ORDER_STATUS } from '../models/order_model';
+import { InstagramModel } from '../models/instagram_model';
+import type { ShippingAddress } from '../models/login_model';
+import { ORDER_STATUS, OrderModel } from '../models/order_model';
 import { FakeBackend } from '../test/fake_backend';
 import type { Backend } from '.';
 import { decodeOrders } from './orders';
 
 // Each request with the port, path and field order the back end reads.
 describe('the requests by service', () => {
-  const address: [string, string][] = [
+  const profile = new InstagramModel(
+    'anna',
+    '77',
+    'low.jpg',
+    'hd.jpg',
+    'bio',
+    '100',
+    undefined,
+    'https://ig/anna',
+    '',
+    '20',
+    'false',
+    'false',
+    'Anna',
+    '3',
+  );
+  const signUp = { email: 'a@b.co', password: 'secret1', country: 'ES' };
+  const profileFields = [
+    ['ig_hd_pic', 'hd.jpg'],
+    ['ig_low_res_pic', 'low.jpg'],
+    ['ig_biography', 'bio'],
+    ['ig_followers', '100'],
+    ['ig_uid', '77'],
+    ['ig_username', 'anna'],
+    ['ig_url', 'https://ig/anna'],
+    ['following', '20'],
+    ['followers', '100'],
+    ['post', '3'],
+    ['country', 'ES'],
+  ];
+  const address: ShippingAddress = {
+    firstName: 'Ana',
+    secondName: 'Ruiz',
+    city: 'Madrid',
+    postalCode: '28001',
+    country: 'Spain',
+    phoneNumber: '',
+    direction: 'Calle 1',
+    direction2: '',
+  };
+  const addressFields = [
     ['country', 'Spain'],
-    ['user_uid', 'u1'],
+    ['direction_2', ''],
+    ['direction', 'Calle 1'],
+    ['first_name', 'Ana'],
+    ['phone_number', ''],
+    ['postal_code', '28001'],
+    ['second_name', 'Ruiz'],
+    ['city', 'Madrid'],
   ];
-  const decision: [string, string][] = [
-    ['decission', '1'],
-    ['order_uid', 'o1'],
-  ];
+  const order = OrderModel.fromJson({
+    order_uid: 'o1',
+    customer_email: 'brand@x.co',
+    customer_brand: 'Acme',
+    order_amount: 50,
+    order_currency: 'EUR',
+    order_items_attached: 'cap',
+    order_requirements: '',
+  });
+  const influencer = { username: 'anna', userUid: 'u1' };
   it.each<[string, (b: Backend) => Promise<unknown>, number, string, unknown]>([
-    ['register', (b) => b.account.register(address), 10000, '/register_instagram', address],
-    ['update', (b) => b.account.updateInstagram(address), 10000, '/update_instagram', address],
+    [
+      'registration',
+      (b) => b.account.register(profile, signUp, 'tok'),
+      10000,
+      '/register_instagram',
+      [
+        ...profileFields,
+        ['fcmid', 'tok'],
+        ['user_uid', ''],
+        ['email', 'a@b.co'],
+        ['password', 'secret1'],
+      ],
+    ],
+    [
+      'registration update',
+      (b) => b.account.updateInstagram(profile, signUp, 'u1'),
+      10000,
+      '/update_instagram',
+      [
+        ...profileFields,
+        ['fcmid', ''],
+        ['user_uid', 'u1'],
+        ['email', 'a@b.co'],
+        ['password', 'secret1'],
+      ],
+    ],
     [
       'login',
       (b) => b.account.appLogin('a+b@c.co', 'pass word'),
@@ -66,10 +144,10 @@ describe('the requests by service', () => {
     ],
     [
       'shipment address',
-      (b) => b.account.insertShipmentAddress(address),
+      (b) => b.account.insertShipmentAddress('u1', address),
       10000,
       '/insert_shipment_address',
-      address,
+      [...addressFields, ['user_uid', 'u1']],
     ],
     [
       'new orders',
@@ -100,11 +178,64 @@ describe('the requests by service', () => {
       [['order_uid', 'o1']],
     ],
     [
-      'offer decision',
-      (b) => b.orders.decideOffer(decision),
+      'acceptance',
+      (b) => b.orders.acceptOffer(order, influencer, address),
       10002,
       '/update_order_status_to_pending_or_reject',
-      decision,
+      [
+        ['decission', '1'],
+        ['customer_email', 'brand@x.co'],
+        ['order_uid', 'o1'],
+        ['username', 'anna'],
+        ['offer_type', '2'],
+        ['order_items_attached', 'cap'],
+        ...addressFields,
+        ['user_uid', 'u1'],
+        ['currency', 'EUR'],
+      ],
+    ],
+    [
+      'rejection',
+      (b) => b.orders.rejectOffer(order, influencer),
+      10002,
+      '/update_order_status_to_pending_or_reject',
+      [
+        ['order_uid', 'o1'],
+        ['decission', '3'],
+        ['username', 'anna'],
+        ['customer_email', 'brand@x.co'],
+        ['user_uid', 'u1'],
+        ['reject_message', '-'],
+      ],
+    ],
+    [
+      'rejection with a reason',
+      (b) => b.orders.rejectWithReason(order, influencer, ' too far & late '),
+      10002,
+      '/update_order_status_to_pending_or_reject',
+      [
+        ['order_uid', 'o1'],
+        ['decission', '3'],
+        ['username', 'anna'],
+        ['reject_message', ' too far & late '],
+        ['customer_email', 'brand@x.co'],
+        ['user_uid', 'u1'],
+      ],
+    ],
+    [
+      'completion',
+      (b) => b.orders.updateOrderStatusToDone(order, influencer, 'AAEC'),
+      10002,
+      '/update_order_status_to_done',
+      [
+        ['customer_brand', 'Acme'],
+        ['order_uid', 'o1'],
+        ['influencer_name', 'anna'],
+        ['customer_email', 'brand@x.co'],
+        ['uid', 'u1'],
+        ['decission', '2'],
+        ['picture', 'AAEC'],
+      ],
     ],
   ])('%s', async (_name, call, port, path, fields) => {
     const fake = new FakeBackend({ [path]: 'ok' });
@@ -118,10 +249,59 @@ describe('the requests by service', () => {
       '/register_instagram': { status: 201, text: 'already exists' },
     });
     await expect(fake.backend.account.removeAccount('u1')).resolves.toBe('OK');
-    await expect(fake.backend.account.register(address)).resolves.toEqual({
+    await expect(fake.backend.account.register(profile, signUp, 'tok')).resolves.toEqual({
       status: 201,
       text: 'already exists',
     });
+  });
+
+  it.each<[string, (b: Backend) => Promise<unknown>]>([
+    ['a registration without a profile', (b) => b.account.register(undefined, signUp, '')],
+    [
+      'a decision without a stored user name',
+      (b) => b.orders.rejectOffer(order, { username: undefined, userUid: 'u1' }),
+    ],
+  ])('%s is not sent', async (_name, call) => {
+    const fake = new FakeBackend({
+      '/register_instagram': 'ok',
+      '/update_order_status_to_pending_or_reject': 'ok',
+    });
+    await expect(call(fake.backend)).rejects.toThrow(/No value/);
+    expect(fake.sent).toEqual([]);
+  });
+});
+
+// Which reply each rule takes; the request's caller picks the rule its request follows.
+describe('the success words', () => {
+  const { account, orders, payments } = new FakeBackend().backend;
+  it.each<[string, (reply: string) => boolean, string[], string[]]>([
+    [
+      'ok exactly',
+      (r) => payments.isOkExactly(r),
+      ['ok'],
+      ['OK', 'Ok', 'ok ', ' ok', 'ok\n', 'okay', '', '"ok"'],
+    ],
+    [
+      'ok in any case',
+      (r) => orders.isOkAnyCase(r),
+      ['ok', 'OK', 'Ok', 'oK'],
+      ['ok ', ' OK', 'OK\n', 'okay', '', 'o k'],
+    ],
+    [
+      'updatedsuccesfully',
+      (r) => account.isUpdatedSuccessfully(r),
+      ['updatedsuccesfully'],
+      ['updatedsuccessfully', 'UpdatedSuccesfully', 'ok', 'updatedsuccesfully ', ''],
+    ],
+    [
+      'already exists',
+      (r) => account.isAlreadyExists(r),
+      ['already exists'],
+      ['Already exists', 'already  exists', 'already exists.', ''],
+    ],
+  ])('%s', (_name, rule, taken, refused) => {
+    expect(taken.filter((r) => !rule(r))).toEqual([]);
+    expect(refused.filter((r) => rule(r))).toEqual([]);
   });
 });
 

@@ -1,13 +1,15 @@
 import type { HttpClient } from '../platform/http';
-import { AccountBackend } from './account';
+import { AccountBackend, type PersonalData, type SignUp } from './account';
+import type { FormFields, FormValue, HttpReply } from './form_request';
 import { InstagramProfileLookup, type ProfileLookup, type ProfileReply } from './instagram';
-import { OrdersBackend, decodeOrders, decisionPath, ordersPath } from './orders';
-import { PaymentsBackend } from './payments';
+import { OrdersBackend, decodeOrders, decisionPath, ordersPath, type Influencer } from './orders';
+import { PaymentsBackend, type BankAccountDetails } from './payments';
 import { createFormTransport, type BackendTransport } from './transport';
 
 export { AccountBackend, OrdersBackend, PaymentsBackend, InstagramProfileLookup };
 export { createFormTransport, decodeOrders, decisionPath, ordersPath };
-export type { BackendTransport, ProfileLookup, ProfileReply };
+export type { BackendTransport, ProfileLookup, ProfileReply, FormFields, FormValue, HttpReply };
+export type { BankAccountDetails, Influencer, PersonalData, SignUp };
 
 /** The back end by service, and Instagram's public profiles; state classes get it in their `deps`. */
 export interface Backend {

@@ -1,5 +1,5 @@
 import type { HttpClient } from '../platform/http';
-import { readReply, type HttpReply } from '../utils/backend_request';
+import { readReply, type HttpReply } from './form_request';
 
 export interface ProfileReply extends HttpReply {
   /** The address the profile was read from; `InstagramModel.fromJson` takes it. */

@@ -1,6 +1,6 @@
 import type { HttpClient } from '../platform/http';
 import { serviceHost, servicePort } from '../settings';
-import { encodeForm, formContentType, readReply, type FormFields } from '../utils/backend_request';
+import { encodeForm, formContentType, readReply, type FormFields } from './form_request';
 
 // The new-service form's one request. It is not the back end's convention:
 // plain HTTP to a host of its own, as that peer speaks it.

@@ -1,5 +1,6 @@
 import { paymentsPort } from '../settings';
-import type { HttpReply } from '../utils/backend_request';
+import type { HttpReply } from './form_request';
+import { BackendService } from './service';
 import type { BackendTransport } from './transport';
 
 /** A bank account as the payout form sends it. */
@@ -16,36 +17,32 @@ export interface BankAccountDetails {
 }
 
 /** Requests on the payments port: payout details and payments. */
-export class PaymentsBackend {
-  constructor(private readonly transport: BackendTransport) {}
+export class PaymentsBackend extends BackendService {
+  constructor(transport: BackendTransport) {
+    super(transport, paymentsPort);
+  }
 
   /** Every payment of the influencer; the reply is a JSON list of payment records. */
-  async getPayments(userUid: string): Promise<string> {
-    const reply = await this.transport.post(paymentsPort, '/get_all_payments_by_influencer_uid', [
-      ['user_uid', userUid],
-    ]);
-    return reply.text;
+  getPayments(userUid: string): Promise<string> {
+    return this.text('/get_all_payments_by_influencer_uid', [['user_uid', userUid]]);
   }
 
   /** One payment; the caller reads the list only from a reply with status 200. */
   getPaymentByPaymentUid(paymentUid: string): Promise<HttpReply> {
-    return this.transport.post(paymentsPort, '/get_payment_by_payment_uid', [
-      ['payment_uid', paymentUid],
+    return this.post('/get_payment_by_payment_uid', [['payment_uid', paymentUid]]);
+  }
+
+  /** Stores the PayPal address; "ok" exactly when taken. */
+  updatePayPal(userUid: string, paypal: string): Promise<string> {
+    return this.text('/update_paypal', [
+      ['user_uid', userUid],
+      ['paypal', paypal],
     ]);
   }
 
-  /** Stores the PayPal address; answers the reply text ("ok" when taken). */
-  async updatePayPal(userUid: string, paypal: string): Promise<string> {
-    const fields = [
-      ['user_uid', userUid],
-      ['paypal', paypal],
-    ] as const;
-    return (await this.transport.post(paymentsPort, '/update_paypal', fields)).text;
-  }
-
-  /** Stores the bank account; answers the reply text ("ok" when taken). */
-  async updateBankAccount(userUid: string, bank: BankAccountDetails): Promise<string> {
-    const fields = [
+  /** Stores the bank account; "ok" exactly when taken. */
+  updateBankAccount(userUid: string, bank: BankAccountDetails): Promise<string> {
+    return this.text('/update_bank_account', [
       ['user_uid', userUid],
       ['name_on_account', bank.accountName],
       ['iban', bank.iban],
@@ -56,7 +53,6 @@ export class PaymentsBackend {
       ['zip', bank.postalCode],
       ['branch_name', bank.branchName],
       ['bank_city', bank.bankCity],
-    ] as const;
-    return (await this.transport.post(paymentsPort, '/update_bank_account', fields)).text;
+    ]);
   }
 }

@@ -1,5 +1,5 @@
 import type { HttpClient } from '../platform/http';
-import { BackendFormRequest, type FormFields, type HttpReply } from '../utils/backend_request';
+import { BackendFormRequest, type FormFields, type HttpReply } from './form_request';
 
 /**
  * How a back-end request leaves the app: one form POST to a port and path of

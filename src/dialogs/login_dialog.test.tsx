@@ -5,7 +5,7 @@ import { openTestStore, type FakeServices } from '../test/fakes';
 import { services } from '../services';
 import { Utils } from '../utils/utils';
 import type { SharedPreferences } from '../platform/preferences';
-import type { FormValue, HttpReply } from '../utils/backend_request';
+import type { FormValue, HttpReply } from '../backend/form_request';
 import type { LoginCallBack, RegisterCallback } from '../abstract/callbacks';
 import { _MainPageState } from '../pages/main_page_state';
 import { LoginDialog } from './login_dialog';

@@ -6,7 +6,7 @@ import { debugLog } from '../platform/debug_log';
 import { decodeJson } from '../models/json';
 import { LoginModel } from '../models/login_model';
 import { RecordFormatError } from '../models/record_error';
-import type { HttpReply } from '../utils/backend_request';
+import type { HttpReply } from '../backend/form_request';
 import { ScreenState, useScreenState } from '../utils/screen_state';
 import { Utils } from '../utils/utils';
 import { PrefKeys as K } from '../utils/pref_keys';

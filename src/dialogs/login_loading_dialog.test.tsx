@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { setPlatformForTests } from '../platform/platform';
-import type { HttpReply } from '../utils/backend_request';
+import type { HttpReply } from '../backend/form_request';
 import { LoginLoadingDialog } from './login_loading_dialog';
 import { openDialog, settle } from './dialog_test_support';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useRoute } from '../navigation/route_context';
 import { AppLocalizations } from '../locale/app_localizations';
 import { debugLog } from '../platform/debug_log';
-import type { HttpReply } from '../utils/backend_request';
+import type { HttpReply } from '../backend/form_request';
 import { Utils } from '../utils/utils';
 import { colors } from '../utils/colors';
 import {

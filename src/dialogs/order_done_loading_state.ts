@@ -47,25 +47,20 @@ export class _OrderDoneLoadingDialogState extends ScreenState {
   }
 
   async putOrderToDone(): Promise<void> {
-    const influencerName = Utils.getUserName(Utils.checkLogin());
-    const uid = Utils.getUserIdIfAvailable();
+    const influencer = Utils.getInfluencer();
+    const orders = this.deps.backend.orders;
     let reply: string;
     try {
       // the bytes are dropped as soon as their Base64 text exists
       const picture = base64Encode(await this.image.getByteData());
-      reply = await this.deps.backend.orders.updateOrderStatusToDone(
-        this.order,
-        influencerName,
-        uid,
-        picture,
-      );
+      reply = await orders.updateOrderStatusToDone(this.order, influencer, picture);
     } catch (error) {
       debugLog('Order done not sent: ', error);
       this.offerClose();
       return;
     }
     debugLog('Order done response: ', reply);
-    if (reply !== 'ok') {
+    if (!orders.isOkExactly(reply)) {
       this.offerClose();
       return;
     }

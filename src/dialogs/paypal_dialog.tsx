@@ -8,7 +8,7 @@ import { ScreenState, useScreenState } from '../utils/screen_state';
 import { AppDialog, DialogButton, DialogTitle } from '../widgets/kit';
 import { Glyphs, LineIcon } from '../widgets/icons';
 import { TextController, useControllerText } from '../widgets/form_controls';
-import { isSaved, payoutDeps, routeIsShown, type PayoutDeps } from '../pages/payment/payout_forms';
+import { payoutDeps, routeIsShown, type PayoutDeps } from '../pages/payment/payout_forms';
 import './paypal_dialog.css';
 
 // The PayPal address, checked as typed and saved on the back end, then on
@@ -64,7 +64,7 @@ export class _PayPalDialogState extends ScreenState {
       return;
     }
     debugLog('Response: ', reply);
-    if (!isSaved(reply)) return;
+    if (!this.deps.backend.payments.isOkExactly(reply)) return;
     // The back end holds the address now, so the phone keeps it too, even when
     // the dialog has gone; but a dialog the user has left toasts and tells nobody.
     const shown = routeIsShown(this.deps);

@@ -1,19 +1,15 @@
 import { useRef } from 'react';
 import type { RejectReasonCallback } from '../abstract/callbacks';
+import type { OrdersBackend } from '../backend';
 import { AppLocalizations } from '../locale/app_localizations';
 import type { OrderModel } from '../models/order_model';
 import { useRoute } from '../navigation/route_context';
 import type { RouteHandle } from '../navigation/navigator';
-import {
-  isOk,
-  rejectFields,
-  yesClicked,
-  type DecisionRequest,
-} from '../pages/orders/order_details/offer_decision';
 import { debugLog } from '../platform/debug_log';
 import { services } from '../services';
 import { colors } from '../utils/colors';
-import { REJECT_POSTED } from '../utils/pref_keys';
+import { REJECT_POSTED, yesClicked } from '../utils/pref_keys';
+import { Utils } from '../utils/utils';
 import { AppDialog, DialogButton, DialogTopImage } from '../widgets/kit';
 import './reject_dialogs.css';
 
@@ -21,30 +17,30 @@ export interface RejectDialogProps {
   order: OrderModel;
   /** The details page; nothing is called through it, the page reads the result. */
   rejectReasonCallback: RejectReasonCallback;
-  /** Sends the decision: `OrdersBackend.decideOffer`. */
-  post: DecisionRequest;
+  /** Sends the reject. */
+  orders: OrdersBackend;
 }
 
 /** Rejects with the placeholder reason; closes with REJECT_POSTED once the back end took it. */
 export async function _postRejectOffer(
   order: OrderModel,
   route: Pick<RouteHandle, 'pop'>,
-  post: DecisionRequest,
+  orders: OrdersBackend,
 ): Promise<void> {
   let reply: string;
   try {
-    reply = await post(rejectFields(order));
+    reply = await orders.rejectOffer(order, Utils.getInfluencer());
   } catch (error) {
     // No reply: the dialog stays, and No can be pressed again.
     debugLog('Reject not sent: ', error);
     return;
   }
   debugLog('Response: ', reply);
-  if (isOk(reply)) route.pop(REJECT_POSTED);
+  if (orders.isOkAnyCase(reply)) route.pop(REJECT_POSTED);
 }
 
 /** Asks whether the influencer wants to give a reason for the rejection. */
-export function RejectDialog({ order, post }: RejectDialogProps) {
+export function RejectDialog({ order, orders }: RejectDialogProps) {
   const route = useRoute();
   const texts = AppLocalizations.of();
   // one reject at a time: a second press while the first is out would send it twice
@@ -52,7 +48,7 @@ export function RejectDialog({ order, post }: RejectDialogProps) {
   const no = () => {
     if (sending.current) return;
     sending.current = true;
-    void _postRejectOffer(order, route, post).finally(() => {
+    void _postRejectOffer(order, route, orders).finally(() => {
       sending.current = false;
     });
   };
@@ -79,7 +75,7 @@ export function showRejectDialog(
     <RejectDialog
       order={order}
       rejectReasonCallback={rejectReasonCallback}
-      post={(fields) => backend.orders.decideOffer(fields)}
+      orders={backend.orders}
     />
   ));
 }

@@ -7,7 +7,7 @@ import { setPlatformForTests } from '../platform/platform';
 import { decisionPath } from '../backend';
 import { FakeBackend } from '../test/fake_backend';
 import { installFakeServices, openTestStore, type FakeServices } from '../test/fakes';
-import type { FormFields } from '../utils/backend_request';
+import type { FormFields } from '../backend/form_request';
 import { loginInstagram, REJECT_POSTED } from '../utils/pref_keys';
 import { RejectDialog } from './reject_dialog';
 import { RejectOfferPostDialog } from './reject_offer_post_dialog';
@@ -40,7 +40,7 @@ function backEnd(...replies: (string | Error | Promise<string>)[]) {
     get sent(): FormFields[] {
       return fake.sent.map((r) => r.fields);
     },
-    post: (fields: FormFields) => fake.backend.orders.decideOffer(fields),
+    orders: fake.backend.orders,
   };
 }
 
@@ -74,17 +74,17 @@ beforeEach(async () => {
 afterEach(() => setPlatformForTests(undefined));
 
 describe('RejectDialog', () => {
-  const show = (post: ReturnType<typeof backEnd>['post']) =>
+  const show = (orders: ReturnType<typeof backEnd>['orders']) =>
     open(() =>
       fakes.navigator.showDialog<string | number>(() => (
-        <RejectDialog order={order} rejectReasonCallback={page} post={post} />
+        <RejectDialog order={order} rejectReasonCallback={page} orders={orders} />
       )),
     );
 
   it('No sends the reject with the placeholder reason and closes with REJECT_POSTED', async () => {
     setUp(true);
     const backend = backEnd('OK');
-    const result = await show(backend.post);
+    const result = await show(backend.orders);
     fireEvent.click(button('No'));
     await settle();
     expect(backend.sent).toEqual([
@@ -106,7 +106,7 @@ describe('RejectDialog', () => {
   ])('with %s it stays open, and No can be pressed again', async (_case, first) => {
     setUp(false);
     const backend = backEnd(first, 'ok');
-    const result = await show(backend.post);
+    const result = await show(backend.orders);
     fireEvent.click(button('No'));
     await settle();
     expect(result()).toBeUndefined();
@@ -121,7 +121,7 @@ describe('RejectDialog', () => {
     setUp(true);
     let answer: (text: string) => void = () => {};
     const backend = backEnd(new Promise<string>((r) => (answer = r)));
-    const result = await show(backend.post);
+    const result = await show(backend.orders);
     fireEvent.click(button('No'));
     fireEvent.click(button('No'));
     act(() => answer('ok'));
@@ -133,7 +133,7 @@ describe('RejectDialog', () => {
   it('Yes closes with "Yes clicked" and sends nothing', async () => {
     setUp(false);
     const backend = backEnd();
-    const result = await show(backend.post);
+    const result = await show(backend.orders);
     fireEvent.click(button('Yes'));
     await settle();
     expect(result()).toEqual({ value: 'Yes clicked' });
@@ -145,7 +145,7 @@ describe('RejectDialog', () => {
     ['iOS: a tap outside does nothing', false, undefined],
   ])('%s', async (_case, android, expected) => {
     setUp(android);
-    const result = await show(backEnd().post);
+    const result = await show(backEnd().orders);
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     await settle();
     expect(result()).toEqual(expected);
@@ -201,14 +201,14 @@ describe('RejectPostDialog', () => {
 });
 
 describe('RejectOfferPostDialog', () => {
-  const show = (post: ReturnType<typeof backEnd>['post'], timeoutMs?: number) =>
+  const show = (orders: ReturnType<typeof backEnd>['orders'], timeoutMs?: number) =>
     open(() =>
       fakes.navigator.showDialog<number>(
         () => (
           <RejectOfferPostDialog
             rejectMessage="Dates clash"
             order={order}
-            post={post}
+            orders={orders}
             timeoutMs={timeoutMs}
           />
         ),
@@ -221,7 +221,7 @@ describe('RejectOfferPostDialog', () => {
     async (reply) => {
       setUp(false);
       const backend = backEnd(reply);
-      const result = await show(backend.post);
+      const result = await show(backend.orders);
       expect(backend.sent).toEqual([
         [
           ['order_uid', 'order-1'],
@@ -240,7 +240,7 @@ describe('RejectOfferPostDialog', () => {
     'on the reply %j it closes without REJECT_POSTED and says something went wrong',
     async (reply) => {
       setUp(true);
-      const result = await show(backEnd(reply).post);
+      const result = await show(backEnd(reply).orders);
       expect(result()).toEqual({ value: undefined });
       expect(fakes.toast.history.map((t) => [t.message, t.background])).toEqual([
         ['Some error happened please try again after some time', 'rgba(0, 0, 0, 0.38)'],
@@ -251,7 +251,7 @@ describe('RejectOfferPostDialog', () => {
   it('neither a tap outside nor the back button closes it, and redraws send nothing more', async () => {
     setUp(true);
     const backend = backEnd(new Promise<string>(() => {}));
-    const result = await show(backend.post);
+    const result = await show(backend.orders);
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     act(() => {
       fakes.navigator.back();
@@ -270,7 +270,7 @@ describe('RejectOfferPostDialog', () => {
     ['no reply in time', backEnd(new Promise<string>(() => {})), 5],
   ])('with %s it closes without a result and says so', async (_case, backend, timeoutMs) => {
     setUp(true);
-    const result = await show(backend.post, timeoutMs);
+    const result = await show(backend.orders, timeoutMs);
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(result()).toEqual({ value: undefined });
     expect(fakes.toast.history.map((t) => t.message)).toEqual([

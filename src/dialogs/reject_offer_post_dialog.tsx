@@ -1,13 +1,9 @@
 import { useEffect, useState } from 'react';
+import type { OrdersBackend } from '../backend';
 import { AppLocalizations } from '../locale/app_localizations';
 import type { OrderModel } from '../models/order_model';
 import type { RouteHandle } from '../navigation/navigator';
 import { useRoute } from '../navigation/route_context';
-import {
-  isOk,
-  reasonFields,
-  type DecisionRequest,
-} from '../pages/orders/order_details/offer_decision';
 import { debugLog } from '../platform/debug_log';
 import { isAndroid } from '../platform/platform';
 import { services } from '../services';
@@ -41,7 +37,7 @@ export function postReason(
   rejectMessage: string,
   order: OrderModel,
   route: Pick<RouteHandle, 'pop'>,
-  post: DecisionRequest,
+  orders: OrdersBackend,
   timeoutMs = rejectReplyTimeoutMs,
 ): () => void {
   let open = true;
@@ -58,10 +54,10 @@ export function postReason(
     close();
   };
   const timer = setTimeout(() => giveUp('Reject reason: no reply in time'), timeoutMs);
-  post(reasonFields(order, rejectMessage)).then(
+  orders.rejectWithReason(order, Utils.getInfluencer(), rejectMessage).then(
     (reply) => {
       debugLog('Response: ', reply);
-      if (isOk(reply)) close(REJECT_POSTED);
+      if (orders.isOkAnyCase(reply)) close(REJECT_POSTED);
       else giveUp('Reject reason not taken: ', reply);
     },
     (error: unknown) => giveUp('Reject reason not sent: ', error),
@@ -77,19 +73,19 @@ export function postReason(
 export function RejectOfferPostDialog({
   rejectMessage,
   order,
-  post,
+  orders,
   timeoutMs,
 }: {
   rejectMessage: string;
   order: OrderModel;
-  /** Sends the decision: `OrdersBackend.decideOffer`. */
-  post: DecisionRequest;
+  /** Sends the reason. */
+  orders: OrdersBackend;
   timeoutMs?: number;
 }) {
   const route = useRoute();
   const texts = AppLocalizations.of();
   // taken once: redraws neither send the reason again nor stop it
-  const [send] = useState(() => () => postReason(rejectMessage, order, route, post, timeoutMs));
+  const [send] = useState(() => () => postReason(rejectMessage, order, route, orders, timeoutMs));
   useEffect(() => send(), [send]);
   return (
     <AppDialog className="reject-offer-post-dialog">
@@ -113,11 +109,7 @@ export function showRejectOfferPostDialog(
   const { navigator, backend } = services();
   return navigator.showDialog<number>(
     () => (
-      <RejectOfferPostDialog
-        rejectMessage={rejectMessage}
-        order={order}
-        post={(fields) => backend.orders.decideOffer(fields)}
-      />
+      <RejectOfferPostDialog rejectMessage={rejectMessage} order={order} orders={backend.orders} />
     ),
     { style: 'material', barrierDismissible: false, backDismissible: false },
   );

@@ -10,7 +10,7 @@ import {
 import { CountryModel } from '../models/country_model';
 import { colors } from '../utils/colors';
 import { Utils } from '../utils/utils';
-import type { FormFields } from '../utils/backend_request';
+import type { FormFields } from '../backend/form_request';
 import { AddressPage } from './address_page';
 
 /** What the back end does with the address fields: the reply text. */

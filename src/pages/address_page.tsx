@@ -9,6 +9,7 @@ import { Utils } from '../utils/utils';
 import { PrefKeys as K } from '../utils/pref_keys';
 import { colors } from '../utils/colors';
 import type { AddressCallback } from '../abstract/callbacks';
+import type { ShippingAddress } from '../models/login_model';
 import { DialogButton } from '../widgets/kit';
 import { Glyphs, LineIcon } from '../widgets/icons';
 import { PageFrame } from '../widgets/page_frame';
@@ -71,42 +72,37 @@ export class _AddressPageState extends ScreenState implements AddressCallback {
   }
 
   async postAddress(): Promise<void> {
-    const fields = [
-      [K.country, this.country],
-      [K.direction2, this.direction2Controller.text],
-      [K.direction, this.directionController.text],
-      [K.firstName, this.firstNameController.text],
-      [K.phoneNumber, this.phoneController.text],
-      [K.postalCode, this.postalCodeController.text],
-      [K.secondName, this.secondNameController.text],
-      [K.city, this.cityController.text],
-      ['user_uid', Utils.getUserIdIfAvailable()],
-    ] as const;
+    const address: ShippingAddress = {
+      firstName: this.firstNameController.text,
+      secondName: this.secondNameController.text,
+      city: this.cityController.text,
+      postalCode: this.postalCodeController.text,
+      country: this.country,
+      phoneNumber: this.phoneController.text,
+      direction: this.directionController.text,
+      direction2: this.direction2Controller.text,
+    };
+    const account = this.deps.backend.account;
     let reply: string;
     try {
-      reply = await this.deps.backend.account.insertShipmentAddress(fields);
+      reply = await account.insertShipmentAddress(Utils.getUserIdIfAvailable(), address);
     } catch (e) {
       // No message: the form stays as it is and Confirm can be pressed again.
       debugLog('Shipment address not sent: ', e);
       return;
     }
     debugLog('Response: ', reply);
-    if (reply !== 'ok') return;
-    const sent = new Map<string, string>(fields);
+    if (!account.isOkExactly(reply)) return;
     const store = Utils.store;
     store.setBool(K.acpref, true);
-    for (const key of [
-      K.city,
-      K.secondName,
-      K.postalCode,
-      K.phoneNumber,
-      K.firstName,
-      K.direction,
-      K.direction2,
-      K.country,
-    ]) {
-      store.setString(key, sent.get(key));
-    }
+    store.setString(K.city, address.city);
+    store.setString(K.secondName, address.secondName);
+    store.setString(K.postalCode, address.postalCode);
+    store.setString(K.phoneNumber, address.phoneNumber);
+    store.setString(K.firstName, address.firstName);
+    store.setString(K.direction, address.direction);
+    store.setString(K.direction2, address.direction2);
+    store.setString(K.country, address.country);
     Utils.showToast('Address updated successfully', undefined, colors.black38);
     this.deps.route.pop(true);
   }

@@ -115,10 +115,11 @@ export class _MainPageState
   }
 
   async attemptDeleteAccount(): Promise<void> {
-    const reply = await this.deps.backend.account.removeAccount(Utils.getUserIdIfAvailable());
+    const account = this.deps.backend.account;
+    const reply = await account.removeAccount(Utils.getUserIdIfAvailable());
     debugLog('Delete account response: ', reply);
     const texts = AppLocalizations.of();
-    if (reply.toLowerCase() === 'ok') {
+    if (account.isOkAnyCase(reply)) {
       Utils.store.clear();
       this.setState(() => {
         this.isRegistered = false;

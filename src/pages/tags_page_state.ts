@@ -14,9 +14,6 @@ export interface TagsPageDeps extends Pick<AppServices, 'backend'> {
   route: Pick<RouteHandle, 'pop'>;
 }
 
-/** The reply of a saved tag list, letter for letter. */
-export const tagsSaved = 'updatedsuccesfully';
-
 /** The stored tags: the names in order, each comma a boundary. */
 export function splitTags(stored: string): TagModel[] {
   if (stored === '') return [];
@@ -87,16 +84,17 @@ export class _TagsPageState extends ScreenState {
 
   async sendTagsToServer(): Promise<void> {
     const tags = joinTags(this.tagList);
+    const account = this.deps.backend.account;
     let reply: string;
     try {
-      reply = await this.deps.backend.account.updateTags(Utils.getUserIdIfAvailable(), tags);
+      reply = await account.updateTags(Utils.getUserIdIfAvailable(), tags);
     } catch (error) {
       // no message: the page stays with its list and Save can be pressed again
       debugLog('Tags not sent: ', error);
       return;
     }
     debugLog('Tags response: ', reply);
-    if (reply !== tagsSaved) return;
+    if (!account.isUpdatedSuccessfully(reply)) return;
     Utils.store.setString(PrefKeys.userTags, tags);
     this.deps.route.pop(true);
     Utils.showToast(AppLocalizations.of().tagsSuccess, undefined, colors.black38);

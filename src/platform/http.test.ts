@@ -3,7 +3,7 @@ import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { decodeJson, JsonReal } from '../models/json';
 import { createHttpBackend, decodeOrders } from '../backend';
 import { ORDER_STATUS } from '../models/order_model';
-import { BackendFormRequest, ReplyDecodeError } from '../utils/backend_request';
+import { BackendFormRequest, ReplyDecodeError } from '../backend/form_request';
 import { nativeHttpClient, type NativeHttp } from './http';
 
 const origins = {

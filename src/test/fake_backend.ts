@@ -5,7 +5,7 @@ import {
   type ProfileLookup,
   type ProfileReply,
 } from '../backend';
-import { MissingFormValueError, type FormFields, type HttpReply } from '../utils/backend_request';
+import { MissingFormValueError, type FormFields, type HttpReply } from '../backend/form_request';
 
 export interface SentRequest {
   port: number;

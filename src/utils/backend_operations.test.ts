@@ -7,7 +7,7 @@ import { Utils } from './utils';
 import { PrefKeys as K } from './pref_keys';
 import { installFakeServices, openTestStore, type FakeServices } from '../test/fakes';
 import { verificationLink } from '../models/verification_link';
-import { startHttpsServer, type TestHttpsServer } from './test_support/https_server';
+import { startHttpsServer, type TestHttpsServer } from '../test/https_server';
 import type { SharedPreferences } from '../platform/preferences';
 
 let server: TestHttpsServer;

@@ -116,9 +116,10 @@ export async function verifyInstagram(
 /** Tells the back end that the verification succeeded; "ok" marks the account registered. */
 export async function postVerifyToServer(deps: OperationDeps, context?: unknown): Promise<void> {
   try {
-    const reply = await deps.backend.account.verifyInstagram(UserStore.getUserIdIfAvailable());
+    const account = deps.backend.account;
+    const reply = await account.verifyInstagram(UserStore.getUserIdIfAvailable());
     debugLog('Resposne: ', reply);
-    if (reply !== 'ok') return;
+    if (!account.isOkExactly(reply)) return;
     UserStore.store.setInt(K.registerCheck, flagSet);
     const message = AppLocalizations.of(context).instagramVerifySuccess;
     deps.toast.show({ message, seconds: 3, position: 'bottom' });

@@ -101,6 +101,8 @@ export const loginNone = 129094812;
 export const OFFER_REJECTED = 10001;
 export const REJECT_POSTED = 10002;
 export const OFFER_ACCEPTED = 10003;
+/** What the reject question closes with when the influencer wants to give a reason. */
+export const yesClicked = 'Yes clicked';
 
 // Results of the payout method choice.
 export const PAYPAL_CHOSEN = 0;

@@ -1,3 +1,5 @@
+import type { Influencer } from '../backend/orders';
+import type { ShippingAddress } from '../models/login_model';
 import type { SharedPreferences } from '../platform/preferences';
 import {
   PrefKeys as K,
@@ -132,6 +134,28 @@ export class UserStore {
       default:
         return '';
     }
+  }
+
+  /** Who answers an offer: the stored login kind's user name and the user id. */
+  static getInfluencer(): Influencer {
+    return {
+      username: UserStore.getUserName(UserStore.checkLogin()),
+      userUid: UserStore.getUserIdIfAvailable(),
+    };
+  }
+
+  /** The stored shipment address; a key never written reads as "". */
+  static getShipmentAddress(): ShippingAddress {
+    return {
+      firstName: UserStore.text(K.firstName),
+      secondName: UserStore.text(K.secondName),
+      city: UserStore.text(K.city),
+      postalCode: UserStore.text(K.postalCode),
+      country: UserStore.text(K.country),
+      phoneNumber: UserStore.text(K.phoneNumber),
+      direction: UserStore.text(K.direction),
+      direction2: UserStore.text(K.direction2),
+    };
   }
 
   static getProfilePic(loginKind: number): string | undefined {

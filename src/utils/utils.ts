@@ -8,6 +8,7 @@ import type { CountryModel } from '../models/country_model';
 import type { InstagramModel } from '../models/instagram_model';
 import * as operations from './backend_operations';
 import { getCountriesList, loadedCountries, setLoadedCountries } from './countries';
+import { colors } from './colors';
 import { HexColor } from './hex_color';
 import { isValidEmail, readableDay, readableNumber } from './formatting';
 import { PrefKeys as K, loginInstagram, loginTwitter, loginYoutube } from './pref_keys';
@@ -46,7 +47,7 @@ export class Utils extends UserStore {
   }
 
   static get tealColor(): HexColor {
-    return (teal ??= HexColor.fromHex('#5e72e4'));
+    return (teal ??= HexColor.fromHex(colors.teal));
   }
 
   static get statusBarColor(): HexColor {

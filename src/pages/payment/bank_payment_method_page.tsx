@@ -11,7 +11,7 @@ import { Glyphs } from '../../widgets/icons';
 import { PageFrame } from '../../widgets/page_frame';
 import { CountryContainer } from '../../widgets/country_container';
 import { TextController } from '../../widgets/form_controls';
-import { formToast, isSaved, payoutDeps, routeIsShown, type PayoutDeps } from './payout_forms';
+import { formToast, payoutDeps, routeIsShown, type PayoutDeps } from './payout_forms';
 import { PayoutTextField } from './payout_text_field';
 import './payout_forms.css';
 
@@ -115,7 +115,7 @@ export class _BankPaymentMethodPageState extends ScreenState implements AddressC
       return;
     }
     debugLog('Response: ', reply);
-    if (!isSaved(reply)) return;
+    if (!this.deps.backend.payments.isOkExactly(reply)) return;
     // Stored even when the user has left: the back end holds these details now.
     const shown = routeIsShown(this.deps);
     if (shown) this.showToast(AppLocalizations.of().paymentMethodSuccess);

@@ -2,8 +2,8 @@ import { services, type AppServices } from '../../services';
 import type { RouteHandle } from '../../navigation/navigator';
 import { colors } from '../../utils/colors';
 
-// What the payout dialogs and forms share: their services, the success reply
-// and the question whether the screen that sent a request is still shown.
+// What the payout dialogs and forms share: their services and the question
+// whether the screen that sent a request is still shown.
 
 export interface PayoutDeps extends Pick<AppServices, 'navigator' | 'toast' | 'backend'> {
   /** The screen's own route, which it closes once the data are saved. */
@@ -13,11 +13,6 @@ export interface PayoutDeps extends Pick<AppServices, 'navigator' | 'toast' | 'b
 export function payoutDeps(route: PayoutDeps['route']): PayoutDeps {
   const s = services();
   return { navigator: s.navigator, toast: s.toast, backend: s.backend, route };
-}
-
-/** The back end took the data only on exactly this reply (no other case, no blanks). */
-export function isSaved(reply: string): boolean {
-  return reply === 'ok';
 }
 
 /**

@@ -12,7 +12,7 @@ import { Glyphs } from '../../widgets/icons';
 import { PageFrame } from '../../widgets/page_frame';
 import { CountryContainer } from '../../widgets/country_container';
 import { TextController } from '../../widgets/form_controls';
-import { formToast, isSaved, payoutDeps, routeIsShown, type PayoutDeps } from './payout_forms';
+import { formToast, payoutDeps, routeIsShown, type PayoutDeps } from './payout_forms';
 import { PayoutTextField } from './payout_text_field';
 import './payout_forms.css';
 
@@ -120,7 +120,7 @@ export class _PersonalInformationPageState extends ScreenState implements Addres
       return;
     }
     debugLog('Response: ', reply);
-    if (!isSaved(reply)) return;
+    if (!this.deps.backend.account.isOkExactly(reply)) return;
     // Stored even when the user has left: the back end holds these data now.
     const shown = routeIsShown(this.deps);
     const store = Utils.store;

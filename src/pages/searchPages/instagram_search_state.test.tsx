@@ -5,7 +5,7 @@ import { installFakeServices, openTestStore } from '../../test/fakes';
 import { Utils } from '../../utils/utils';
 import { backendHost } from '../../settings';
 import type { SharedPreferences } from '../../platform/preferences';
-import type { HttpReply } from '../../utils/backend_request';
+import type { HttpReply } from '../../backend/form_request';
 import type { ProfileReply } from '../../backend';
 import { FakeBackend } from '../../test/fake_backend';
 import type { RegisterCallback } from '../../abstract/callbacks';

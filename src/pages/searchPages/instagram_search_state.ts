@@ -7,7 +7,7 @@ import { decodeJson } from '../../models/json';
 import { JsonFields } from '../../models/json_read';
 import { InstagramModel } from '../../models/instagram_model';
 import { verificationLink } from '../../models/verification_link';
-import type { FormFields, HttpReply } from '../../utils/backend_request';
+import type { HttpReply } from '../../backend/form_request';
 import type {
   InstagramConnectCallBacks,
   LoginCallBack,
@@ -36,8 +36,6 @@ export interface InstagramSearchDeps extends Pick<AppServices, 'backend'>, Insta
 
 /** What the lower layer of the body shows, chosen at each redraw (first match wins). */
 export type SearchBody = 'idle' | 'loading' | 'found' | 'notFound';
-
-export const alreadyExistsReply = 'already exists';
 
 // The registration screen: the profile search, the profile card and the
 // e-mail and password form; the "already exists" road leads to the login.
@@ -164,36 +162,16 @@ export class _InstagramSearchPageState
     return this.registerToServer(email, password);
   }
 
-  /** The 15 fields of the registration (or, with a stored user id, the update), in order. */
-  registrationFields(email: string, password: string, update: boolean): FormFields {
-    const m = this.instagramModel;
-    return [
-      ['ig_hd_pic', m?.highProfilePic],
-      ['ig_low_res_pic', m?.lowProfilePic],
-      ['ig_biography', m?.biography],
-      ['ig_followers', m?.followers],
-      ['ig_uid', m?.userId],
-      ['ig_username', m?.userName],
-      ['ig_url', m?.igUrl],
-      ['following', m?.following],
-      ['followers', m?.followers],
-      ['post', m?.posts],
-      ['country', Utils.countryCode.toUpperCase()],
-      ['fcmid', update ? '' : Utils.getFcmIdIfAvailable()],
-      ['user_uid', update ? Utils.getUserIdIfAvailable() : ''],
-      ['email', email],
-      ['password', password],
-    ];
-  }
-
   async registerToServer(email: string, password: string): Promise<void> {
     try {
-      const update = Utils.checkUserId();
-      const fields = this.registrationFields(email, password, update);
+      const signUp = { email, password, country: Utils.countryCode.toUpperCase() };
       const account = this.deps.backend.account;
-      const reply = await (update ? account.updateInstagram(fields) : account.register(fields));
+      const m = this.instagramModel;
+      const reply = await (Utils.checkUserId()
+        ? account.updateInstagram(m, signUp, Utils.getUserIdIfAvailable())
+        : account.register(m, signUp, Utils.getFcmIdIfAvailable()));
       debugLog('Response: ', reply.text);
-      if (reply.text === alreadyExistsReply) {
+      if (account.isAlreadyExists(reply.text)) {
         await this.showExistsDialog(email, password);
         return;
       }

@@ -4,15 +4,15 @@ import { OrderModel } from '../../../models/order_model';
 import { openTestStore } from '../../../test/fakes';
 import { decisionPath } from '../../../backend';
 import { FakeBackend } from '../../../test/fake_backend';
-import type { FormFields } from '../../../utils/backend_request';
+import type { FormFields } from '../../../backend/form_request';
 import {
   OFFER_ACCEPTED,
   OFFER_REJECTED,
   REJECT_POSTED,
   loginInstagram,
+  yesClicked,
 } from '../../../utils/pref_keys';
 import { Utils } from '../../../utils/utils';
-import { yesClicked } from './offer_decision';
 import {
   _OrderDetailsPageState,
   numberedRequirements,

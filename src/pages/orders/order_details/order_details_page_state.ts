@@ -3,11 +3,15 @@ import type { OrderModel } from '../../../models/order_model';
 import type { RequirementModel } from '../../../models/requirement_model';
 import type { RouteHandle } from '../../../navigation/navigator';
 import { debugLog } from '../../../platform/debug_log';
-import { OFFER_ACCEPTED, OFFER_REJECTED, REJECT_POSTED } from '../../../utils/pref_keys';
+import {
+  OFFER_ACCEPTED,
+  OFFER_REJECTED,
+  REJECT_POSTED,
+  yesClicked,
+} from '../../../utils/pref_keys';
 import { ScreenState } from '../../../utils/screen_state';
 import { Utils } from '../../../utils/utils';
 import type { AppServices } from '../../../services';
-import { acceptFields, isOk, yesClicked } from './offer_decision';
 
 /** The openers the page calls; the view gives the real ones, tests their own. */
 export interface OrderDetailsOpeners {
@@ -96,16 +100,21 @@ export class _OrderDetailsPageState extends ScreenState implements RejectReasonC
       return this.showAddressDialog();
     }
     if (!Utils.checkInstagramVerify()) return this.showVerifyDialog();
+    const orders = this.deps.backend.orders;
     let reply: string;
     try {
-      reply = await this.deps.backend.orders.decideOffer(acceptFields(this.order));
+      reply = await orders.acceptOffer(
+        this.order,
+        Utils.getInfluencer(),
+        Utils.getShipmentAddress(),
+      );
     } catch (error) {
       // not sent or no reply: the page stays and Accept can be pressed again
       debugLog('Accept not sent: ', error);
       return;
     }
     debugLog('Resposne: ', reply);
-    if (!isOk(reply)) return;
+    if (!orders.isOkAnyCase(reply)) return;
     this.newOrderCallback?.deleteFromListAddToPending(this.order);
     this.deps.route.pop(OFFER_ACCEPTED);
   }

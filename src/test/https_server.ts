@@ -3,7 +3,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { generate } from 'selfsigned';
 import { Agent } from 'undici';
-import { fetchHttpClient, type HttpClient } from '../../platform/http';
+import { fetchHttpClient, type HttpClient } from '../platform/http';
 
 // A real HTTPS server on the loopback for tests: it records every request
 // and answers through the handler the test sets. Its client sends the app's

@@ -6,11 +6,11 @@ import {
   MissingFormValueError,
   ReplyDecodeError,
   encodeFormComponent,
-} from './backend_request';
-import { InstagramProfileLookup } from '../backend/instagram';
+} from './form_request';
+import { InstagramProfileLookup } from './instagram';
 import { fetchHttpClient } from '../platform/http';
 import { instagramHost } from '../settings';
-import { startHttpsServer, type TestHttpsServer } from './test_support/https_server';
+import { startHttpsServer, type TestHttpsServer } from '../test/https_server';
 
 describe('form component encoding', () => {
   it.each([
