@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { animationsEnded } from './animations';
 import { flagSet, seedStore, workingAccount } from './fixtures';
 import { backendPost, brand, registerInfluencer, type Influencer } from './standins';
 
@@ -75,8 +76,7 @@ const toast = (page: Page) => page.getByRole('status');
 
 async function shot(page: Page, name: string, project: string): Promise<void> {
   mkdirSync(shots, { recursive: true });
-  // the picture is of the screen at rest; an animation cut short counts as over
-  await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)));
+  await animationsEnded(page);
   await page.screenshot({ path: join(shots, `${name}-${project}.png`) });
 }
 

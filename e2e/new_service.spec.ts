@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { animationsEnded } from './animations';
 import { seedStore, workingAccount } from './fixtures';
 
 // The new-service form, reached as the platform reaches it: the app started
@@ -35,8 +36,7 @@ function storedServices(email: string): StoredService[] {
 
 async function shot(page: Page, name: string, project: string): Promise<void> {
   mkdirSync(shots, { recursive: true });
-  // the picture is of the screen at rest; an animation cut short counts as over
-  await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)));
+  await animationsEnded(page);
   await page.screenshot({ path: join(shots, `${name}-${project}.png`) });
 }
 
