@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { animationsEnded } from './animations';
 import { flagSet, seedStore, workingAccount } from './fixtures';
 import { backendPost, brand, registerInfluencer, type Influencer } from './standins';
 
@@ -75,8 +76,7 @@ const toast = (page: Page) => page.getByRole('status');
 
 async function shot(page: Page, name: string, project: string): Promise<void> {
   mkdirSync(shots, { recursive: true });
-  // the picture is of the screen at rest; an animation cut short counts as over
-  await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)));
+  await animationsEnded(page);
   await page.screenshot({ path: join(shots, `${name}-${project}.png`) });
 }
 
@@ -152,6 +152,41 @@ test.describe('done orders', () => {
     await expect(details).toHaveCount(0);
     await expect(cards(page)).toHaveCount(2);
   });
+
+  for (const [scheme, android, expected] of [
+    ['light', true, { size: '18px', color: 'rgba(0, 0, 0, 0.87)' }],
+    ['light', false, { size: '18px', color: 'rgba(0, 0, 0, 0.87)' }],
+    ['dark', true, { size: '22px', color: 'rgb(255, 255, 255)' }],
+    // the iOS-style frame has no dark theme
+    ['dark', false, { size: '18px', color: 'rgba(0, 0, 0, 0.87)' }],
+  ] as const) {
+    test.describe(`in the ${scheme} theme`, () => {
+      test.use({ colorScheme: scheme });
+
+      test(`the details' Requirements heading is in the theme's headline 6 (android ${android})`, async ({
+        page,
+      }, info) => {
+        test.skip(info.project.name !== (android ? 'android' : 'iphone'), 'the other style');
+        const who = await registerInfluencer('donehead');
+        await complete(
+          who,
+          await doneOrder(who, 'Heading Co', '--amount', '20', '--requirement', 'Tag the brand'),
+        );
+        await openDone(page, who, verifiedWithAddress);
+        await cards(page).getByRole('button', { name: 'Check details' }).click();
+        const list = page.locator('.done-order-details-page').getByTestId('DoneOrderDetailsList');
+        const heading = list.getByTestId('DoneRequirements').getByText('Requirements', {
+          exact: true,
+        });
+        // the same style as the facts' titles above it, as on every details page
+        for (const title of [heading, list.getByText('Brand', { exact: true })]) {
+          await expect(title).toHaveCSS('font-size', expected.size);
+          await expect(title).toHaveCSS('color', expected.color);
+        }
+        await shot(page, `details-${scheme}`, info.project.name);
+      });
+    });
+  }
 
   test('an unverified account without done orders is led through the verification and the address', async ({
     page,

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { animationsEnded } from './animations';
 import { seedStore, workingAccount } from './fixtures';
 
 // The new-service form, reached as the platform reaches it: the app started
@@ -35,8 +36,7 @@ function storedServices(email: string): StoredService[] {
 
 async function shot(page: Page, name: string, project: string): Promise<void> {
   mkdirSync(shots, { recursive: true });
-  // the picture is of the screen at rest; an animation cut short counts as over
-  await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)));
+  await animationsEnded(page);
   await page.screenshot({ path: join(shots, `${name}-${project}.png`) });
 }
 
@@ -122,6 +122,63 @@ test.describe('the new-service form', () => {
     await expect(page.getByTestId('OrderPage')).toBeVisible({ timeout: 8000 });
     await shot(page, 'fresh-app', info.project.name);
   });
+
+  for (const [way, leave] of [
+    [
+      '"ok" from the new-service host',
+      async (page: Page) => {
+        const form = page.getByTestId('MyCustomForm');
+        await form.getByLabel('4. Set a price for the service').click();
+        await option(page, 'Amount', '10').click();
+        await dialog(page).getByRole('button', { name: 'Confirm' }).click();
+        await expect(dialog(page)).toHaveCount(0);
+        await form.getByRole('button', { name: 'ADD THE NEW SERVICE' }).click();
+        await dialog(page).getByRole('button', { name: 'Close' }).click();
+        await expect(dialog(page)).toHaveCount(0);
+      },
+    ],
+    [
+      'the back arrow',
+      (page: Page) =>
+        page.getByTestId('MyCustomForm').getByRole('button', { name: 'Back' }).click(),
+    ],
+  ] as const) {
+    test(`after ${way}, the form under the fresh application root is out of reach`, async ({
+      page,
+    }, info) => {
+      test.skip(info.project.name !== 'android', 'only the material frame has the route');
+      await seedStore(page, { ...workingAccount, email: `covered_${Date.now()}@vendaro.test` });
+      await page.goto('/secondroute');
+      const form = page.getByTestId('MyCustomForm');
+      await expect(form.getByRole('heading', { name: 'Create a New Service' })).toBeVisible({
+        timeout: 8000,
+      });
+      await leave(page);
+      await expect(page.getByTestId('OrderPage')).toBeVisible({ timeout: 8000 });
+
+      // neither a screen reader nor the keyboard finds the form's controls
+      const cdp = await page.context().newCDPSession(page);
+      const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+      const read = nodes.filter((n) => !n.ignored).map((n) => String(n.name?.value));
+      for (const name of ['ADD THE NEW SERVICE', '2. Type the service title', 'YouTube']) {
+        expect(read).not.toContain(name);
+      }
+      const focusedInForm = () =>
+        page.evaluate(() => !!document.activeElement?.closest('[data-testid="MyCustomForm"]'));
+      const tookFocus = await form.evaluate((el) =>
+        Array.from(el.querySelectorAll<HTMLElement>('button, input, textarea')).filter((c) => {
+          c.focus();
+          return document.activeElement === c;
+        }),
+      );
+      expect(tookFocus).toEqual([]);
+      await page.locator('body').evaluate((body) => body.focus());
+      for (let i = 0; i < 30; i++) {
+        await page.keyboard.press('Tab');
+        expect(await focusedInForm()).toBe(false);
+      }
+    });
+  }
 
   test('on the iOS-style frame the route name is unknown: the app starts as usual', async ({
     page,

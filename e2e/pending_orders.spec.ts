@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { animationsEnded } from './animations';
 import { flagSet, seedStore, workingAccount, type Stored } from './fixtures';
 import { backendPost, brand, registerInfluencer, type Influencer } from './standins';
 
@@ -89,7 +90,7 @@ async function openDetails(page: Page, brandName: string): Promise<void> {
 
 async function shot(page: Page, name: string, project: string): Promise<void> {
   mkdirSync(shots, { recursive: true });
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await animationsEnded(page);
   await page.screenshot({ path: join(shots, `${name}-${project}.png`) });
 }
 

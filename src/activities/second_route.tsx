@@ -3,7 +3,7 @@ import { newServiceRequest } from '../backend/new_service';
 import { appRoot } from '../frame/app_root';
 import { InsideFrame } from '../frame/inside_frame';
 import { AppNavigator } from '../navigation/navigator';
-import { NavigatorHost } from '../navigation/NavigatorHost';
+import { CoveredRoot, NavigatorHost } from '../navigation/NavigatorHost';
 import { createHttpClient } from '../platform/http';
 import { useControllerText } from '../widgets/form_controls';
 import { debugLog } from '../platform/debug_log';
@@ -180,7 +180,10 @@ export function SecondRoute() {
   return (
     <InsideFrame.Provider value={true}>
       <div className="second-route" lang="en-US" data-testid="SecondRoute">
-        <MyCustomForm deps={deps} />
+        {/* a fresh application root pushed here covers the form: out of reach until it goes */}
+        <CoveredRoot navigator={frame} className="second-route-form">
+          <MyCustomForm deps={deps} />
+        </CoveredRoot>
         <NavigatorHost navigator={frame} />
       </div>
     </InsideFrame.Provider>

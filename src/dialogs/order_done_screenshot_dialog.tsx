@@ -1,5 +1,4 @@
-import { IonSpinner } from '@ionic/react';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { AppLocalizations } from '../locale/app_localizations';
 import { useRoute } from '../navigation/route_context';
 import { debugLog } from '../platform/debug_log';
@@ -9,6 +8,7 @@ import { colors } from '../utils/colors';
 import { useScreenState } from '../utils/screen_state';
 import { CommunityMaterialIcon, Glyphs } from '../widgets/icons';
 import { AppDialog, DialogButton, DialogDescription } from '../widgets/kit';
+import { MaterialSpinner } from '../widgets/material_spinner';
 import {
   _OrderDoneScreenShotDialogState,
   _ScreenShotImageState,
@@ -17,8 +17,6 @@ import {
 import './order_done_dialogs.css';
 
 const thumbnailSize = 100;
-const spinnerStyle = { width: 50, height: 50, color: colors.teal } as CSSProperties;
-
 /** The picked picture, 100 × 100 in a circle; the picker's spinner until it is drawn. */
 function Thumbnail({ image }: { image: PickedImage }) {
   const [shown, setShown] = useState<{ image?: PickedImage; url?: string; loaded: boolean }>({
@@ -38,7 +36,7 @@ function Thumbnail({ image }: { image: PickedImage }) {
   }, [image]);
   return (
     <div className="screenshot-thumbnail">
-      {!view.loaded && <IonSpinner name="circular" aria-label="loading" style={spinnerStyle} />}
+      {!view.loaded && <MaterialSpinner size={50} />}
       {view.url !== undefined && (
         <img
           src={view.url}

@@ -1,9 +1,8 @@
 import { IonApp } from '@ionic/react';
-import { useContext, useEffect, useState, type ReactNode } from 'react';
-import type { AppNavigator } from '../navigation/navigator';
+import { useContext, useEffect, useState } from 'react';
 import { setupIonic } from './ionic_setup';
 import { services } from '../services';
-import { NavigatorHost, useRootCovered } from '../navigation/NavigatorHost';
+import { CoveredRoot, NavigatorHost } from '../navigation/NavigatorHost';
 import { installBackHandling } from '../navigation/back_handling';
 import { ToastHost } from './ToastHost';
 import { MainPage } from '../pages/main_page';
@@ -14,20 +13,6 @@ import { initialRoute } from './named_routes';
 import './frame.css';
 
 setupIonic();
-
-/**
- * The main page, inert while a route covers it. Only this wrapper redraws when
- * a dialog opens or closes: the main page decides its screen from the store at
- * each redraw, and the slides mark the tutorial shown as they start.
- */
-function CoveredFrame({ navigator, children }: { navigator: AppNavigator; children: ReactNode }) {
-  const covered = useRootCovered(navigator);
-  return (
-    <div className="app-frame-main" inert={covered}>
-      {children}
-    </div>
-  );
-}
 
 /**
  * The material or iOS frame: the main page (or the named route the app was
@@ -42,7 +27,11 @@ export function AppFrame() {
   if (inside) return <div className="app-frame-inside">{home}</div>;
   return (
     <IonApp className="app-frame">
-      <CoveredFrame navigator={s.navigator}>{home}</CoveredFrame>
+      {/* the main page is not redrawn when a route opens: it decides its screen from
+          the store at each redraw, and the slides mark the tutorial shown as they start */}
+      <CoveredRoot navigator={s.navigator} className="app-frame-main">
+        {home}
+      </CoveredRoot>
       <NavigatorHost navigator={s.navigator} />
       {s.toast instanceof ToastController && <ToastHost controller={s.toast} />}
     </IonApp>

@@ -140,6 +140,27 @@ export function useRootCovered(navigator: AppNavigator): boolean {
   return topRoute(entries) !== undefined;
 }
 
+/**
+ * A root screen that is inert while a route of `navigator` covers it. Only
+ * this wrapper redraws when a route opens or closes, not the screen inside.
+ */
+export function CoveredRoot({
+  navigator,
+  className,
+  children,
+}: {
+  navigator: AppNavigator;
+  className?: string;
+  children: ReactNode;
+}) {
+  const covered = useRootCovered(navigator);
+  return (
+    <div className={className} inert={covered}>
+      {children}
+    </div>
+  );
+}
+
 /** Draws the open dialogs and pages above the root screen. */
 export function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppNavigator } from './navigator';
-import { NavigatorHost, useRootCovered } from './NavigatorHost';
+import { CoveredRoot, NavigatorHost } from './NavigatorHost';
 import { useRoute } from './route_context';
 
 function Choice({ value }: { value: string }) {
@@ -112,13 +112,14 @@ describe('AppNavigator', () => {
 
   describe('keyboard and focus', () => {
     function Root({ nav }: { nav: AppNavigator }) {
-      const covered = useRootCovered(nav);
       return (
-        <div data-testid="root" inert={covered}>
-          <button type="button" onClick={() => void nav.showDialog(() => <Choice value="a" />)}>
-            open
-          </button>
-        </div>
+        <CoveredRoot navigator={nav}>
+          <div data-testid="root">
+            <button type="button" onClick={() => void nav.showDialog(() => <Choice value="a" />)}>
+              open
+            </button>
+          </div>
+        </CoveredRoot>
       );
     }
 
@@ -140,10 +141,10 @@ describe('AppNavigator', () => {
       const { opener } = setupWithRoot('material');
       const dialog = screen.getByRole('dialog');
       expect(dialog.contains(document.activeElement)).toBe(true);
-      expect(screen.getByTestId('root')).toHaveAttribute('inert');
+      expect(screen.getByTestId('root').closest('[inert]')).not.toBeNull();
       fireEvent.click(screen.getByText('choose a'));
       expect(screen.queryByRole('dialog')).toBeNull();
-      expect(screen.getByTestId('root')).not.toHaveAttribute('inert');
+      expect(screen.getByTestId('root').closest('[inert]')).toBeNull();
       expect(document.activeElement).toBe(opener);
     });
 

@@ -1,5 +1,3 @@
-import { IonSpinner } from '@ionic/react';
-import type { CSSProperties } from 'react';
 import type { DeleteAccount, ProfileCallBacks } from '../abstract/callbacks';
 import { showDefaultAppDialog } from '../dialogs/default_app_dialog';
 import { showDeleteAccountDialog } from '../dialogs/delete_account_dialog';
@@ -12,6 +10,7 @@ import { useScreenState } from '../utils/screen_state';
 import { Utils } from '../utils/utils';
 import { CommunityMaterialIcon, Glyphs, LineIcon } from '../widgets/icons';
 import { InstaInfoWidget } from '../widgets/insta_info_widget';
+import { MaterialSpinner } from '../widgets/material_spinner';
 import { NetworkImage } from '../widgets/network_image';
 import { pushAddressPage } from './address_page';
 import { pushPaymentMethodPage, pushPersonalInformationPage } from './payment/payout_flows';
@@ -114,8 +113,6 @@ export function ProfileSocialNetworkWidget({
   );
 }
 
-const spinnerStyle = { '--stroke-width': 4, color: colors.teal } as CSSProperties;
-
 function header(state: _ProfilePageState) {
   const texts = AppLocalizations.of();
   return (
@@ -128,7 +125,7 @@ function header(state: _ProfilePageState) {
           circle
           fit="cover"
           alt={state.fullName}
-          placeholder={<IonSpinner name="circular" aria-label="loading" style={spinnerStyle} />}
+          placeholder={<MaterialSpinner />}
           errorWidget={
             <div className="profile-picture-placeholder" data-testid="profile-picture-placeholder">
               <LineIcon codePoint={Glyphs.profileTab} size={44} color={colors.grey500} />

@@ -3,6 +3,7 @@ import { useScreenState } from '../utils/screen_state';
 import { services } from '../services';
 import { AppLocalizations } from '../locale/app_localizations';
 import { isAndroid } from '../platform/platform';
+import { MaterialSpinner } from '../widgets/material_spinner';
 import { _SplashScreenState, type SplashDeps } from './splash_state';
 
 // Drawn without the UI toolkit, so that it shows before the rest has loaded.
@@ -26,14 +27,7 @@ export function SplashScreen(
       </div>
       <div className="splash-bottom">
         {isAndroid() ? (
-          <svg
-            className="splash-spinner-md"
-            viewBox="0 0 48 48"
-            role="progressbar"
-            aria-label="loading"
-          >
-            <circle cx="24" cy="24" r="20" fill="none" strokeWidth="4" />
-          </svg>
+          <MaterialSpinner />
         ) : (
           <span className="splash-spinner-ios" role="progressbar" aria-label="loading">
             {Array.from({ length: 8 }, (_, i) => (

@@ -61,11 +61,8 @@ describe('the primary colour', () => {
     expect(copies).toEqual([]);
   });
 
-  it('is the colour of the first paint too, which comes before any stylesheet', () => {
+  it('is the bar colour of the first paint too, which comes before any stylesheet', () => {
     const page = read('index.html');
     expect(/name="theme-color" content="([^"]+)"/.exec(page)?.[1]).toBe(colors.teal);
-    expect(property(page.slice(page.indexOf('.splash-spinner-md circle')), 'stroke')).toBe(
-      colors.teal,
-    );
   });
 });

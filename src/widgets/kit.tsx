@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { isAndroid } from '../platform/platform';
 import { colors } from '../utils/colors';
 import { CommunityMaterialIcon, Glyphs, ionIcons, NamedIcon } from './icons';
+import { MaterialSpinner } from './material_spinner';
 import './kit.css';
 
 // The ready parts that dialogs and screens are put together from. Parts with
@@ -46,11 +47,10 @@ export function PlatformSpinner({
 }) {
   if (isAndroid()) {
     return (
-      <IonSpinner
-        name="circular"
+      <MaterialSpinner
         className="platform-spinner"
-        aria-label="loading"
-        style={{ '--stroke-width': strokeWidth, color: color ?? colors.teal } as CSSProperties}
+        strokeWidth={strokeWidth}
+        color={color ?? colors.teal}
       />
     );
   }

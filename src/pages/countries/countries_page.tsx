@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { Virtuoso } from 'react-virtuoso';
 import { useScreenState } from '../../utils/screen_state';
 import { useRoute } from '../../navigation/route_context';
@@ -9,6 +8,7 @@ import { Utils } from '../../utils/utils';
 import { colors } from '../../utils/colors';
 import type { CountryModel } from '../../models/country_model';
 import { ionIcons, NamedIcon } from '../../widgets/icons';
+import { MaterialSpinner } from '../../widgets/material_spinner';
 import { PageFrame } from '../../widgets/page_frame';
 import { useControllerText } from '../../widgets/form_controls';
 import { _CountriesPageState, type CountriesPageDeps } from './countries_page_state';
@@ -66,7 +66,7 @@ function countriesPageBody(state: _CountriesPageState, route: RouteHandle) {
   if (state.isLoading) {
     return (
       <div className="countries-loading">
-        <IonSpinner name="circular" className="countries-spinner" aria-label="loading" />
+        <MaterialSpinner />
       </div>
     );
   }

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { OrdersCallbacks } from '../../abstract/callbacks';
@@ -8,11 +7,12 @@ import { debugLog } from '../../platform/debug_log';
 import { services } from '../../services';
 import { useScreenState } from '../../utils/screen_state';
 import { Utils } from '../../utils/utils';
+import { MaterialSpinner } from '../../widgets/material_spinner';
 import { pushAddressPage } from '../address_page';
 import { DoneOrderDetails } from './done_order_details/done_order_details';
 import { DoneOrderListItem } from './done_order_list_item';
 import { _DoneOrdersState, type DoneOrdersDeps } from './done_orders_state';
-import { listSpinnerStyle, TappableBubble, useOrderKeys } from './order_list_parts';
+import { TappableBubble, useOrderKeys } from './order_list_parts';
 import './done_orders.css';
 
 /** The real dialogs and pages of the Done sub-tab. */
@@ -73,7 +73,7 @@ export function DoneOrders({
   if (list === undefined) {
     return (
       <div className="done-orders done-orders-loading" data-testid="DoneOrders">
-        <IonSpinner name="circular" aria-label="loading" style={listSpinnerStyle} />
+        <MaterialSpinner />
       </div>
     );
   }

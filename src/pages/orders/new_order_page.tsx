@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { Virtuoso } from 'react-virtuoso';
 import type { OrdersCallbacks } from '../../abstract/callbacks';
 import { AppLocalizations } from '../../locale/app_localizations';
@@ -6,10 +5,11 @@ import { debugLog } from '../../platform/debug_log';
 import { services } from '../../services';
 import { useScreenState } from '../../utils/screen_state';
 import { Utils } from '../../utils/utils';
+import { MaterialSpinner } from '../../widgets/material_spinner';
 import { NewOrderListItem } from './new_order_list_item';
 import { _NewOrderPageState, openLinkDialog, type NewOrderPageDeps } from './new_order_page_state';
 import { orderFlows, type OrderFlows } from './order_flows';
-import { listSpinnerStyle, TappableBubble, useOrderKeys } from './order_list_parts';
+import { TappableBubble, useOrderKeys } from './order_list_parts';
 import './new_order_page.css';
 
 /** The empty list's advice: share the Vendaro link. */
@@ -44,7 +44,7 @@ export function NewOrderPage({
   if (!state.isLoaded) {
     return (
       <div className="new-order-page new-order-loading" data-testid="NewOrderPage">
-        <IonSpinner name="circular" aria-label="loading" style={listSpinnerStyle} />
+        <MaterialSpinner />
       </div>
     );
   }

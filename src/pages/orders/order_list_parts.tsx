@@ -1,10 +1,9 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { OrderModel } from '../../models/order_model';
-import { colors } from '../../utils/colors';
 import { BubbleInformation } from '../../widgets/kit';
 
-// What the three order lists draw alike: their tappable advice bubbles, their
-// spinner and the keys of their cards.
+// What the three order lists draw alike: their tappable advice bubbles and the
+// keys of their cards.
 
 /** An advice bubble that a tap, Enter or Space acts on; without `onTap` a plain bubble. */
 export function TappableBubble({
@@ -36,9 +35,6 @@ export function TappableBubble({
     </div>
   );
 }
-
-/** The lists' material spinner, stroke width 4, on both platforms. */
-export const listSpinnerStyle = { '--stroke-width': 4, color: colors.teal } as CSSProperties;
 
 /** Cards are keyed by the order object: ids from the back end may be missing. */
 export function useOrderKeys(): (order: OrderModel) => number {
