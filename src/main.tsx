@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setServices } from './services';
 import { createAppServices } from './app_services';
-import { SplashScreen } from './splash/SplashScreen';
+import { SplashScreen } from './splash/splash_screen';
 import { splashPainted } from './splash/splash_clock';
 import { setSystemOverlayStyle } from './frame/system_overlay';
 import { startBackgroundTasks } from './frame/start_up';
@@ -11,7 +11,7 @@ import { setAppRoot } from './frame/app_root';
 import './theme/fonts.css';
 
 // The frame (the UI toolkit and every screen) loads while the splash shows.
-const frame = import('./frame/AppFrame');
+const frame = import('./frame/app_frame');
 
 // A change of the phone's language redraws everything with the new texts,
 // keeping every screen's state.

@@ -4,7 +4,7 @@ import { createAppServices } from '../../src/app_services';
 import { SharedPreferences } from '../../src/platform/preferences';
 import { startLocaleTracking } from '../../src/locale/locale_tracking';
 import { Utils } from '../../src/utils/utils';
-import { AppFrame } from '../../src/frame/AppFrame';
+import { AppFrame } from '../../src/frame/app_frame';
 import {
   pushBankPaymentMethodPage,
   pushPaymentMethodPage,

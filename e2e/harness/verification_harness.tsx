@@ -4,11 +4,11 @@ import { createAppServices } from '../../src/app_services';
 import { SharedPreferences } from '../../src/platform/preferences';
 import { setupIonic } from '../../src/frame/ionic_setup';
 import { startLocaleTracking } from '../../src/locale/locale_tracking';
-import { NavigatorHost } from '../../src/navigation/NavigatorHost';
-import { ToastHost } from '../../src/frame/ToastHost';
+import { NavigatorHost } from '../../src/navigation/navigator_host';
+import { ToastHost } from '../../src/frame/toast_host';
 import { Utils } from '../../src/utils/utils';
-import { showDefaultAppDialog } from '../../src/dialogs/default_app_dialog';
-import { showVerifyLinkDialog } from '../../src/dialogs/verify_link_dialog';
+import { showDefaultAppDialog } from '../../src/dialogs/verification/default_app_dialog';
+import { showVerifyLinkDialog } from '../../src/dialogs/verification/verify_link_dialog';
 import '../../src/theme/fonts.css';
 
 // The screens that open these dialogs (the profile page, the order flows)

@@ -3,7 +3,7 @@ import { newServiceRequest } from '../backend/new_service';
 import { appRoot } from '../frame/app_root';
 import { InsideFrame } from '../frame/inside_frame';
 import { AppNavigator } from '../navigation/navigator';
-import { CoveredRoot, NavigatorHost } from '../navigation/NavigatorHost';
+import { CoveredRoot, NavigatorHost } from '../navigation/navigator_host';
 import { createHttpClient } from '../platform/http';
 import { useControllerText } from '../widgets/form_controls';
 import { debugLog } from '../platform/debug_log';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppNavigator } from './navigator';
-import { CoveredRoot, NavigatorHost } from './NavigatorHost';
+import { CoveredRoot, NavigatorHost } from './navigator_host';
 import { useRoute } from './route_context';
 
 function Choice({ value }: { value: string }) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorHost } from '../navigation/NavigatorHost';
+import { NavigatorHost } from '../navigation/navigator_host';
 import { installFakeServices, type FakeServices } from '../test/fakes';
 import {
   MemoryPreferencesBackend,

@@ -5,7 +5,7 @@ import { setSystemOverlayStyle } from '../frame/system_overlay';
 import { isAndroid } from '../platform/platform';
 import { Utils } from '../utils/utils';
 import { BottomNavigation, BottomNavigationIos } from '../bottom_navigation/bottom_navigation';
-import { InstagramSearchPage } from './searchPages/instagram_search_page';
+import { InstagramSearchPage } from './search_pages/instagram_search_page';
 import { SlideHolder } from './slides/slide_holder';
 import { OrderPage } from './orders/order_page';
 import { PaymentPage } from './payment/payment_page';

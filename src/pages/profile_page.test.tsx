@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { NavigatorHost } from '../navigation/NavigatorHost';
+import { NavigatorHost } from '../navigation/navigator_host';
 import { setPlatformForTests } from '../platform/platform';
 import type { StoredValue } from '../platform/preferences';
 import { installFakeServices, openTestStore, type FakeServices } from '../test/fakes';
 import { Utils } from '../utils/utils';
 import { ProfilePage } from './profile_page';
-import { profileJson } from './searchPages/test_profiles';
+import { profileJson } from '../test/test_profiles';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 

@@ -1,7 +1,7 @@
 import type { DeleteAccount, ProfileCallBacks } from '../abstract/callbacks';
-import { showDefaultAppDialog } from '../dialogs/default_app_dialog';
-import { showDeleteAccountDialog } from '../dialogs/delete_account_dialog';
-import { showVerifyLinkDialog } from '../dialogs/verify_link_dialog';
+import { showDefaultAppDialog } from '../dialogs/verification/default_app_dialog';
+import { showDeleteAccountDialog } from '../dialogs/profile/delete_account_dialog';
+import { showVerifyLinkDialog } from '../dialogs/verification/verify_link_dialog';
 import { AppLocalizations } from '../locale/app_localizations';
 import { debugLog } from '../platform/debug_log';
 import { services } from '../services';

@@ -1,10 +1,10 @@
-import { NewOrderDialog, pushOrderDetails } from '../dialogs/new_order_dialog';
-import { PaymentBankDialog } from '../dialogs/payment_bank_dialog';
-import { PaymentCompleteDialog } from '../dialogs/payment_complete_dialog';
+import { NewOrderDialog, pushOrderDetails } from '../dialogs/push/new_order_dialog';
+import { PaymentBankDialog } from '../dialogs/push/payment_bank_dialog';
+import { PaymentCompleteDialog } from '../dialogs/push/payment_complete_dialog';
 import { services } from '../services';
 import { Utils } from '../utils/utils';
 import type { PushOpeners } from './main_page_state';
-import { pushPendingOrderDetails } from './orders/pending_order_details/pending_order_details';
+import { pushPendingOrderDetails } from './orders/pending/pending_order_details/pending_order_details';
 
 export const pushOpeners: PushOpeners = {
   showNewOrderDialog: (notification, pageIndex) =>

@@ -1,4 +1,4 @@
-import { AddTagsDialog } from '../dialogs/add_tags_dialog';
+import { AddTagsDialog } from '../dialogs/profile/add_tags_dialog';
 import type { TagsFlow } from './main_page_state';
 import { TagsPage } from './tags_page';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { NavigatorHost } from '../navigation/NavigatorHost';
+import { NavigatorHost } from '../navigation/navigator_host';
 import { setPlatformForTests } from '../platform/platform';
 import { installFakeServices, openTestStore, type FakeServices } from '../test/fakes';
 import { colors } from '../utils/colors';

@@ -149,7 +149,7 @@ describe('the start-up refresh', () => {
 describe('Utils.verifyInstagram', () => {
   const link = verificationLink('KEY123');
   // the error dialog loads on demand; loaded once here, no case waits for its first load
-  beforeAll(() => import('../dialogs/verify_error_dialog'));
+  beforeAll(() => import('../dialogs/verification/verify_error_dialog'));
 
   function answer(externalUrl: unknown, verifyReply = 'ok') {
     server.handle((r) =>

@@ -104,7 +104,7 @@ export async function verifyInstagram(
     }
     const message = AppLocalizations.of(context).instaVerifyError;
     // loaded on demand: the dialog's markup stays out of the start-up bundle
-    void import('../dialogs/verify_error_dialog')
+    void import('../dialogs/verification/verify_error_dialog')
       .then(({ showVerifyErrorDialog }) => showVerifyErrorDialog(message))
       .catch((error: unknown) => ended('Verify error dialog', error));
     return false;

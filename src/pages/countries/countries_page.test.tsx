@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { NavigatorHost } from '../../navigation/NavigatorHost';
+import { NavigatorHost } from '../../navigation/navigator_host';
 import { installFakeServices } from '../../test/fakes';
 import { CountryModel } from '../../models/country_model';
 import { Utils } from '../../utils/utils';

@@ -7,7 +7,7 @@ import { Utils } from '../../utils/utils';
 import { InstagramStoryIconWidget } from '../../widgets/instagram_story_icon_widget';
 import { ItemRowWidget } from '../../widgets/item_row_widget';
 import { ListItemButton, ServiceLeadingIcon } from '../../widgets/kit';
-import './new_order_list_item.css';
+import './new/new_order_list_item.css';
 
 // The parts that the order and payment cards draw alike.
 

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import type { NewOrderAbstract, PaymentMethodCallbacks } from '../../abstract/callbacks';
 import type { OrderModel } from '../../models/order_model';
 import type { RequirementModel } from '../../models/requirement_model';
-import { VerifyLinkDialog } from '../../dialogs/verify_link_dialog';
-import { PaymentMethodDialog } from '../../dialogs/payment_method_dialog';
-import { PayPalDialog } from '../../dialogs/paypal_dialog';
-import { PersonalInfoDialog } from '../../dialogs/personal_info_dialog';
+import { VerifyLinkDialog } from '../../dialogs/verification/verify_link_dialog';
+import { PaymentMethodDialog } from '../../dialogs/payout/payment_method_dialog';
+import { PayPalDialog } from '../../dialogs/payout/paypal_dialog';
+import { PersonalInfoDialog } from '../../dialogs/payout/personal_info_dialog';
 import { BankPaymentMethodPage } from '../payment/bank_payment_method_page';
 import { pushPersonalInformationPage } from '../payment/payout_flows';
-import { OrderDetailsPage } from './order_details/order_details_page';
+import { OrderDetailsPage } from './new/order_details/order_details_page';
 
 export interface OrderDetailsArgs {
   newOrderCallback: NewOrderAbstract;

@@ -4,12 +4,12 @@ import { isAndroid } from '../../platform/platform';
 import { useScreenState } from '../../utils/screen_state';
 import { services } from '../../services';
 import { Glyphs, ionIcons, LineIcon, NamedIcon } from '../../widgets/icons';
-import { DoneOrders } from './done_orders';
-import { NewOrderPage } from './new_order_page';
+import { DoneOrders } from './done/done_orders';
+import { NewOrderPage } from './new/new_order_page';
 import { orderFlows, type OrderFlows } from './order_flows';
 import { OrderPageState } from './order_page_state';
 import { PageView } from '../../widgets/page_view';
-import { PendingOrdersPage } from './pending_orders_page';
+import { PendingOrdersPage } from './pending/pending_orders_page';
 import './order_page.css';
 
 const orangeAccent200 = '#ffab40';

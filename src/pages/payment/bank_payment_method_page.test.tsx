@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorHost } from '../../navigation/NavigatorHost';
+import { NavigatorHost } from '../../navigation/navigator_host';
 import { CountryModel } from '../../models/country_model';
 import { Utils } from '../../utils/utils';
-import { flush, payoutFixture } from './payout_test_support';
+import { flush, payoutFixture } from '../../test/payout_test_support';
 import { _BankPaymentMethodPageState, BankPaymentMethodPage } from './bank_payment_method_page';
 
 type Entry =

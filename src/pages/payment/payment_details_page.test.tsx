@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { drawNavigator } from '../../dialogs/dialog_test_support';
+import { drawNavigator } from '../../test/dialog_test_support';
 import { PaymentStatus } from '../../models/order_model';
 import type { PaymentModel } from '../../models/payment_model';
 import { setPlatformForTests } from '../../platform/platform';
 import { openTestStore } from '../../test/fakes';
 import { PaymentDetailsPage } from './payment_details_page';
-import { paymentModel, type PaymentJson } from './payment_page_fixtures';
+import { paymentModel, type PaymentJson } from '../../test/payment_page_fixtures';
 
 afterEach(() => setPlatformForTests(undefined));
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { NavigatorHost } from '../../navigation/NavigatorHost';
+import { NavigatorHost } from '../../navigation/navigator_host';
 import { setPlatformForTests } from '../../platform/platform';
 import { installFakeServices, openTestStore } from '../../test/fakes';
-import { flush } from './payout_test_support';
+import { flush } from '../../test/payout_test_support';
 import {
   _PaymentMethodPageState,
   PaymentCustomPaint,

@@ -4,7 +4,12 @@ import { PAYMENT_STATUS } from '../../models/payment_model';
 import { AppNavigator } from '../../navigation/navigator';
 import { FakeBackend, type FakeAnswer } from '../../test/fake_backend';
 import { openTestStore } from '../../test/fakes';
-import { listText, paymentJson, paymentModel, type PaymentJson } from './payment_page_fixtures';
+import {
+  listText,
+  paymentJson,
+  paymentModel,
+  type PaymentJson,
+} from '../../test/payment_page_fixtures';
 import { PaymentPageState, sortByPaymentDate } from './payment_page_state';
 
 const all = '/get_all_payments_by_influencer_uid';

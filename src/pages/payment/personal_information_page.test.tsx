@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorHost } from '../../navigation/NavigatorHost';
+import { NavigatorHost } from '../../navigation/navigator_host';
 import { Utils } from '../../utils/utils';
-import { flush, payoutFixture } from './payout_test_support';
+import { flush, payoutFixture } from '../../test/payout_test_support';
 import {
   _PersonalInformationPageState,
   PersonalInformationPage,
 } from './personal_information_page';
-import { PersonalInfoDialog } from '../../dialogs/personal_info_dialog';
+import { PersonalInfoDialog } from '../../dialogs/payout/personal_info_dialog';
 
 type Entry = 'firstName' | 'lastName' | 'idNumber' | 'address' | 'postalCode' | 'phone' | 'country';
 

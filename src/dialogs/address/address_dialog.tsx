@@ -1,0 +1,48 @@
+import { services } from '../../services';
+import { useRoute } from '../../navigation/route_context';
+import type { RouteHandle } from '../../navigation/navigator';
+import { debugLog } from '../../platform/debug_log';
+import { AppLocalizations } from '../../locale/app_localizations';
+import { Utils } from '../../utils/utils';
+import { AppDialog, DialogButton, DialogDescription } from '../../widgets/kit';
+import { AddressPage } from '../../pages/address_page';
+import './address_dialog.css';
+
+/** The form above the dialog; a saved address closes the dialog with true, back leaves it open. */
+async function _goToShipmentPage(route: RouteHandle): Promise<void> {
+  const saved = await services().navigator.push<boolean>(() => <AddressPage />);
+  if (saved === true) route.pop(true);
+}
+
+/** Asks for a shipment address before an offer with goods is accepted. */
+export function AddressDialog() {
+  const route = useRoute();
+  const texts = AppLocalizations.of();
+  return (
+    <AppDialog className="address-dialog" onClose={() => route.pop()}>
+      <img
+        className="address-dialog-picture"
+        src="/assets/images/shipment_truck_icon.png"
+        alt=""
+        width={100}
+      />
+      <div className="address-dialog-title">{texts.shipmentAddress}</div>
+      <DialogDescription text={texts.shipmentAddressDesc} />
+      <DialogButton
+        text={texts.update}
+        color={Utils.tealColor.css}
+        onPressed={() => {
+          _goToShipmentPage(route).catch((e: unknown) => debugLog('Shipment page: ', e));
+        }}
+      />
+    </AppDialog>
+  );
+}
+
+/**
+ * Shows the dialog in the platform's style (material: a tap outside closes
+ * it). Answers true once an address was saved through it.
+ */
+export function showAddressDialog(): Promise<boolean | undefined> {
+  return services().navigator.showDialog<boolean>(() => <AddressDialog />);
+}

@@ -1,0 +1,24 @@
+import { useRoute } from '../../navigation/route_context';
+import { AppLocalizations } from '../../locale/app_localizations';
+import { colors } from '../../utils/colors';
+import {
+  AppDialog,
+  DialogButton,
+  DialogDescription,
+  DialogTitle,
+  DialogTopImage,
+} from '../../widgets/kit';
+
+/** The e-mail and password do not match an account; Ok closes it without a result. */
+export function LoginErrorDialog() {
+  const route = useRoute();
+  const texts = AppLocalizations.of();
+  return (
+    <AppDialog className="login-error-dialog">
+      <DialogTopImage image="assets/images/error_icon.png" />
+      <DialogTitle text={texts.loginError} />
+      <DialogDescription text={texts.appLoginErrorDesc} />
+      <DialogButton text={texts.ok} color={colors.teal} onPressed={() => route.pop()} />
+    </AppDialog>
+  );
+}

@@ -1,0 +1,84 @@
+import { AppLocalizations } from '../../locale/app_localizations';
+import type { OrderModel } from '../../models/order_model';
+import type { RouteHandle } from '../../navigation/navigator';
+import { useRoute } from '../../navigation/route_context';
+import { TextController, useControllerText } from '../../widgets/form_controls';
+import { services } from '../../services';
+import { colors } from '../../utils/colors';
+import { ScreenState, useScreenState } from '../../utils/screen_state';
+import { AppDialog, DialogButton, DialogTopImage } from '../../widgets/kit';
+import './reject_dialogs.css';
+
+// The reason for a rejection. It closes with the text as typed, blanks and
+// all; the error line, once shown, stays until the dialog closes.
+export class _RejectPostDialogState extends ScreenState {
+  readonly reasonController = new TextController();
+  showError = false;
+
+  constructor(private readonly deps: { route: Pick<RouteHandle, 'pop'> }) {
+    super();
+  }
+
+  attemptPostReason(): void {
+    const reason = this.reasonController.text;
+    if (reason !== '') {
+      this.deps.route.pop(reason);
+      return;
+    }
+    this.setState(() => {
+      this.showError = true;
+    });
+  }
+}
+
+function ReasonField({ hint, controller }: { hint: string; controller: TextController }) {
+  const text = useControllerText(controller);
+  return (
+    <div className="reason-field">
+      <textarea
+        className="reason-field-input"
+        rows={5}
+        placeholder={hint}
+        aria-label={hint}
+        autoCorrect="on"
+        autoCapitalize="sentences"
+        spellCheck
+        value={text}
+        onChange={(e) => {
+          controller.setText(e.currentTarget.value);
+        }}
+      />
+    </div>
+  );
+}
+
+export function RejectPostDialog(_props: { order: OrderModel }) {
+  const route = useRoute();
+  const state = useScreenState(() => new _RejectPostDialogState({ route }));
+  const texts = AppLocalizations.of();
+  return (
+    <AppDialog className="reject-post-dialog" onClose={() => route.pop()}>
+      <DialogTopImage image="assets/images/reject_reason_icon.png" />
+      <div className="reject-dialog-title">{texts.sendReasonTitle}</div>
+      <ReasonField hint={texts.reasonHint} controller={state.reasonController} />
+      <div className="reason-error" role={state.showError ? 'alert' : undefined}>
+        {state.showError ? texts.requiredFieldError : ''}
+      </div>
+      <DialogButton
+        text={texts.send}
+        color={colors.teal}
+        onPressed={() => state.attemptPostReason()}
+      />
+    </AppDialog>
+  );
+}
+
+/**
+ * A tap outside does not close it, so a half-typed reason is not lost; the
+ * back button (Android) and the close cross (iOS) close it without a result.
+ */
+export function showRejectPostDialog(order: OrderModel): Promise<string | undefined> {
+  return services().navigator.showDialog<string>(() => <RejectPostDialog order={order} />, {
+    barrierDismissible: false,
+  });
+}

@@ -1,0 +1,30 @@
+import { AppLocalizations } from '../../locale/app_localizations';
+import { useRoute } from '../../navigation/route_context';
+import { services } from '../../services';
+import { colors } from '../../utils/colors';
+import {
+  AppDialog,
+  DialogButton,
+  DialogDescription,
+  DialogTitle,
+  DialogTopImage,
+} from '../../widgets/kit';
+
+/** Done with a requirement unticked (or none at all); Ok closes it without a result. */
+export function RequirementWarningDialog() {
+  const route = useRoute();
+  const texts = AppLocalizations.of();
+  return (
+    <AppDialog className="requirement-warning-dialog">
+      <DialogTopImage image="assets/images/warning_icon.png" />
+      <DialogTitle text={texts.requirementWaringTitle} />
+      <DialogDescription text={texts.requirementWaringDesc} />
+      <DialogButton text={texts.ok} color={colors.orangeAccent400} onPressed={() => route.pop()} />
+    </AppDialog>
+  );
+}
+
+/** In the platform's style. */
+export function showRequirementWarningDialog(): Promise<unknown> {
+  return services().navigator.showDialog(() => <RequirementWarningDialog />);
+}

@@ -1,0 +1,123 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import type { OrdersCallbacks } from '../../../abstract/callbacks';
+import { OrderModel } from '../../../models/order_model';
+import { installFakeServices, openTestStore, type FakeServices } from '../../../test/fakes';
+import { NewOrderPage } from './new_order_page';
+import type { OrderFlows } from '../order_flows';
+
+const flagSet = 10921;
+
+function order(changes: Record<string, unknown>): OrderModel {
+  return OrderModel.fromJson({
+    _id: 'x',
+    order_uid: 'x',
+    order_amount: 10,
+    order_currency: 'EUR',
+    customer_brand: 'Acme',
+    order_required_date: '2021-01-05',
+    order_creation_date: '2021-01-04',
+    order_requirements: '',
+    order_status: 0,
+    ...changes,
+  });
+}
+
+function orderTab(fetched: Promise<OrderModel[]>): OrdersCallbacks {
+  return {
+    currentTab: 0,
+    getOrdersFromServer: () => fetched,
+    changeOrderToPending: vi.fn(),
+    changeOrderToDone: vi.fn(),
+    changePaymentStatus: vi.fn(),
+    changePaymentStatusToPaid: vi.fn(),
+  };
+}
+
+async function show(orders: OrderModel[], flows: OrderFlows = {}) {
+  render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 3000, itemHeight: 300 }}>
+      <NewOrderPage orderPageState={orderTab(Promise.resolve(orders))} flows={flows} />
+    </VirtuosoMockContext.Provider>,
+  );
+  await act(() => Promise.resolve());
+}
+
+const cards = () => screen.queryAllByTestId('NewOrderListItem');
+const rowValue = (card: HTMLElement, label: string) =>
+  within(card).getByText(label).nextElementSibling?.textContent;
+
+let fakes: FakeServices;
+beforeEach(async () => {
+  fakes = installFakeServices();
+  await openTestStore({});
+});
+
+describe('NewOrderPage', () => {
+  it('shows only the spinner until the offers arrive', async () => {
+    let answer: (orders: OrderModel[]) => void = () => undefined;
+    render(<NewOrderPage orderPageState={orderTab(new Promise((r) => (answer = r)))} />);
+    expect(screen.getByLabelText('loading')).toBeInTheDocument();
+    expect(screen.queryByText('Click here to update your payment method')).toBeNull();
+    answer([]);
+    await act(() => Promise.resolve());
+    expect(screen.queryByLabelText('loading')).toBeNull();
+  });
+
+  it('draws each offer as a card, newest first', async () => {
+    await show([
+      order({ order_amount: 100, campaign_type: 'post', customer_brand: 'Older' }),
+      order({
+        order_amount: 12.5,
+        campaign_type: 'story',
+        customer_brand: 'Newer',
+        order_items_attached: 'a#b',
+        order_creation_date: '2021-01-06',
+      }),
+    ]);
+    const [story, post] = cards();
+    expect(within(story).getByText('24 hrs story campaign')).toBeInTheDocument();
+    expect(rowValue(story, 'Ammount offered')).toBe('12.5 EUR');
+    expect(rowValue(story, 'Offer by')).toBe('Newer');
+    expect(rowValue(story, 'Order start date')).toBe('Tue, Jan 5');
+    expect(rowValue(story, 'Attached goods')).toBe('a\nb');
+    expect(within(story).getByText('Wed, Jan 6')).toBeInTheDocument();
+    expect(story.querySelector('img[src$="instagram_story.png"]')).not.toBeNull();
+
+    expect(within(post).getByText('New post campaign')).toBeInTheDocument();
+    expect(rowValue(post, 'Ammount offered')).toBe('100.0 EUR');
+    expect(within(post).queryByText('Attached goods')).toBeNull();
+    expect(post.querySelector('img[src$="instagram_story.png"]')).toBeNull();
+    expect(post.querySelector('img[src$="instagram.png"]')).not.toBeNull();
+  });
+
+  it('shows a date that is no ISO date as it came, and a missing brand as empty', async () => {
+    await show([order({ order_creation_date: 'soon', customer_brand: null })]);
+    const [card] = cards();
+    expect(within(card).getByText('soon')).toBeInTheDocument();
+    expect(rowValue(card, 'Offer by')).toBe('');
+  });
+
+  it.each([
+    [{}, true],
+    [{ paymentCheckPref: flagSet }, false],
+  ])('an empty list with %j: the advice, and the payout bubble %s', async (stored, bubble) => {
+    await openTestStore(stored);
+    await show([]);
+    expect(screen.getByTestId('NoOrderWidget')).toHaveTextContent(
+      'Gain 2.5% more on every contract with Vendaro.',
+    );
+    expect(screen.queryByText('Click here to update your payment method') !== null).toBe(bubble);
+    expect(cards()).toEqual([]);
+  });
+
+  it('a tap on the card or on its button opens the details once', async () => {
+    await show([order({})], { orderDetailsPage: () => null });
+    const [card] = cards();
+    fireEvent.click(within(card).getByText('Offer by'));
+    fireEvent.click(within(card).getByRole('button', { name: 'Check details' }));
+    await act(() => Promise.resolve());
+    expect(fakes.navigator.entries).toHaveLength(2);
+  });
+});

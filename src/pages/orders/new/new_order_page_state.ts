@@ -1,0 +1,165 @@
+import type {
+  NewOrderAbstract,
+  OrdersCallbacks,
+  PaymentMethodCallbacks,
+} from '../../../abstract/callbacks';
+import { AppLocalizations } from '../../../locale/app_localizations';
+import { ORDER_STATUS, type OrderModel } from '../../../models/order_model';
+import { debugLog } from '../../../platform/debug_log';
+import { toastDefaults, type ToastService } from '../../../platform/toast';
+import {
+  OFFER_ACCEPTED,
+  OFFER_REJECTED,
+  PAYPAL_CHOSEN,
+  REJECT_POSTED,
+  WIRE_TRANSFER_CHOSEN,
+} from '../../../utils/pref_keys';
+import { ScreenState } from '../../../utils/screen_state';
+import { Utils } from '../../../utils/utils';
+import type { AppServices } from '../../../services';
+import type { OrderFlows } from '../order_flows';
+import { sortNewestFirst } from '../order_page_state';
+
+/** The services it uses, and the screens the list opens (`OrderFlows`). */
+export interface NewOrderPageDeps extends Pick<AppServices, 'navigator' | 'toast'> {
+  flows: OrderFlows;
+}
+
+function longToast(toast: ToastService, message: string): void {
+  toast.show({ message, seconds: toastDefaults.longSeconds, position: 'bottom' });
+}
+
+function missing(screen: string): void {
+  debugLog(`${screen} is not part of this build yet`);
+}
+
+// The New sub-tab: the offers in `Utils.newOrderList`, the payout bubble and
+// the reactions to what the offer's details page answers.
+export class _NewOrderPageState
+  extends ScreenState
+  implements NewOrderAbstract, PaymentMethodCallbacks
+{
+  readonly orderPageState: OrdersCallbacks;
+  isLoaded = false;
+
+  constructor(
+    orderPageState: OrdersCallbacks,
+    readonly deps: NewOrderPageDeps,
+  ) {
+    super();
+    this.orderPageState = orderPageState;
+  }
+
+  override initState(): void {
+    Utils.newOrderList.length = 0;
+    // A failed fetch keeps the spinner: nothing retries until the page is made again.
+    this.getOrders().catch((e: unknown) => debugLog('New orders fetch failed: ', e));
+  }
+
+  async getOrders(): Promise<void> {
+    const orders = await this.orderPageState.getOrdersFromServer(ORDER_STATUS.NEW_ORDER);
+    Utils.newOrderList = orders;
+    sortNewestFirst(Utils.newOrderList);
+    this.setState(() => {
+      this.isLoaded = true;
+    });
+  }
+
+  /** The payout bubble shows while no payout method is stored. */
+  get showPaymentInformation(): boolean {
+    return !Utils.checkPayment();
+  }
+
+  simpleDelete(order: OrderModel): void {
+    this.setState(() => removeOrder(order));
+  }
+
+  deleteFromListAddToPending(order: OrderModel): void {
+    this.setState(() => removeOrder(order));
+    this.orderPageState.changeOrderToPending(order);
+  }
+
+  showRejectInformation(): void {
+    longToast(this.deps.toast, AppLocalizations.of().messageSentSuccess);
+  }
+
+  showAcceptInformation(): void {
+    longToast(this.deps.toast, AppLocalizations.of().orderAcceptedSuccess);
+  }
+
+  paymentMethodUpdated(): void {
+    this.showPersonalDialog();
+    this.setState();
+  }
+
+  async showPaymentDialog(): Promise<void> {
+    const dialog = this.deps.flows.paymentMethodDialog;
+    if (!dialog) return missing('The payout method dialog');
+    const choice = await this.deps.navigator.showDialog<number>(() => dialog());
+    await this.checkPaymentDialogValue(choice);
+  }
+
+  async checkPaymentDialogValue(choice: number | undefined): Promise<void> {
+    if (choice === PAYPAL_CHOSEN) await this.showPayPalDialog();
+    else if (choice === WIRE_TRANSFER_CHOSEN) await this.goToBankPage();
+  }
+
+  async showPayPalDialog(): Promise<void> {
+    const dialog = this.deps.flows.payPalDialog;
+    if (!dialog) return missing('The PayPal dialog');
+    await this.deps.navigator.showDialog(() => dialog(this));
+  }
+
+  async goToBankPage(): Promise<void> {
+    const page = this.deps.flows.bankPaymentMethodPage;
+    if (!page) return missing('The bank account page');
+    await this.deps.navigator.push(() => page(this));
+  }
+
+  showPersonalDialog(): void {
+    if (Utils.checkPersonalInformation()) return;
+    const dialog = this.deps.flows.personalInfoDialog;
+    if (!dialog) return missing('The personal information dialog');
+    void this.deps.navigator.showDialog(() => dialog());
+  }
+}
+
+// By identity: the card holds the very object that is in the list.
+function removeOrder(order: OrderModel): void {
+  const at = Utils.newOrderList.indexOf(order);
+  if (at >= 0) Utils.newOrderList.splice(at, 1);
+}
+
+/** A card was tapped: opens the offer's details and acts on the result it closes with. */
+export async function goToDetails(
+  order: OrderModel,
+  newOrderCallback: NewOrderAbstract,
+  deps: NewOrderPageDeps,
+): Promise<void> {
+  const page = deps.flows.orderDetailsPage;
+  if (!page) return missing('The order details page');
+  const value = await deps.navigator.push<number>(
+    () => page({ newOrderCallback, order, requirementText: '', requirements: [] }),
+    { style: 'material' },
+  );
+  debugLog('Value: ', value);
+  switch (value) {
+    case OFFER_REJECTED:
+      longToast(deps.toast, 'Offer successfully rejected');
+      break;
+    case REJECT_POSTED:
+      newOrderCallback.simpleDelete(order);
+      newOrderCallback.showRejectInformation();
+      break;
+    case OFFER_ACCEPTED:
+      newOrderCallback.showAcceptInformation();
+      break;
+  }
+}
+
+/** The empty list's advice was tapped: the shareable link. */
+export async function openLinkDialog(deps: NewOrderPageDeps): Promise<void> {
+  const dialog = deps.flows.verifyLinkDialog;
+  if (!dialog) return missing('The link dialog');
+  await deps.navigator.showDialog(() => dialog(), { style: 'material' });
+}

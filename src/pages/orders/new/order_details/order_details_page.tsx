@@ -1,0 +1,98 @@
+import { showAddressDialog } from '../../../../dialogs/address/address_dialog';
+import { showDefaultAppDialog } from '../../../../dialogs/verification/default_app_dialog';
+import { showRejectDialog } from '../../../../dialogs/offer/reject_dialog';
+import { showRejectOfferPostDialog } from '../../../../dialogs/offer/reject_offer_post_dialog';
+import { showRejectPostDialog } from '../../../../dialogs/offer/reject_post_dialog';
+import { AppLocalizations } from '../../../../locale/app_localizations';
+import { useRoute } from '../../../../navigation/route_context';
+import { debugLog } from '../../../../platform/debug_log';
+import { colors } from '../../../../utils/colors';
+import { useScreenState } from '../../../../utils/screen_state';
+import { Utils } from '../../../../utils/utils';
+import { BigButton } from '../../../../widgets/kit';
+import { OrderDetailsListView } from '../../../../widgets/order_details/order_details_list_view';
+import { PageFrame } from '../../../../widgets/page_frame';
+import { services } from '../../../../services';
+import {
+  _OrderDetailsPageState,
+  type OrderDetailsArgs,
+  type OrderDetailsOpeners,
+} from './order_details_page_state';
+import './order_details_page.css';
+
+export const orderDetailsOpeners: OrderDetailsOpeners = {
+  showAddressDialog: () => showAddressDialog(),
+  showVerifyDialog: (link) => showDefaultAppDialog(link, 'assets/images/instagram.png'),
+  verifyInstagram: () => Utils.verifyInstagram(),
+  showRejectDialog: (order, callback) => showRejectDialog(order, callback),
+  showRejectPostDialog: (order) => showRejectPostDialog(order),
+  showRejectOfferPostDialog: (reason, order) => showRejectOfferPostDialog(reason, order),
+};
+
+// The buttons float above the list; this much free space keeps its last rows clear.
+const buttonsSpace = 160;
+
+function orderDetailsBody(state: _OrderDetailsPageState) {
+  const texts = AppLocalizations.of();
+  return (
+    <div className="order-details-body">
+      <OrderDetailsListView
+        order={state.order}
+        goodsText={state.goodsText}
+        requirementText={state.requirementText}
+        showCheckList={false}
+        extraFlag={false}
+        bottomSpace={buttonsSpace}
+      />
+      <div className="order-details-buttons">
+        <BigButton
+          text={texts.accept}
+          color={colors.teal}
+          padding="4px 16px"
+          onPressed={() => {
+            state.acceptOffer().catch((e: unknown) => debugLog('Accept ended: ', e));
+          }}
+        />
+        <BigButton
+          text={texts.reject}
+          color={colors.redAccent400}
+          padding="4px 16px 8px"
+          onPressed={() => {
+            state.rejectOffer().catch((e: unknown) => debugLog('Reject ended: ', e));
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * One new offer with its facts, Accept and Reject. Closes with
+ * OFFER_ACCEPTED, OFFER_REJECTED or REJECT_POSTED; the back button closes it
+ * without a result.
+ */
+export function OrderDetailsPage(
+  args: OrderDetailsArgs & {
+    /** Every opener gives the empty text; the page numbers the order's own requirements. */
+    requirementText?: string;
+  },
+) {
+  const route = useRoute();
+  const state = useScreenState(
+    () =>
+      new _OrderDetailsPageState(args, {
+        backend: services().backend,
+        route,
+        ...orderDetailsOpeners,
+      }),
+  );
+  return (
+    <PageFrame
+      title={AppLocalizations.of().orderDetails}
+      centerTitle={false}
+      className="order-details-page"
+    >
+      {orderDetailsBody(state)}
+    </PageFrame>
+  );
+}

@@ -1,0 +1,141 @@
+import type { PaymentMethodCallbacks, PersonalInfoCallBack } from '../../../../abstract/callbacks';
+import type { OrderModel } from '../../../../models/order_model';
+import { RequirementModel } from '../../../../models/requirement_model';
+import type { RouteHandle } from '../../../../navigation/navigator';
+import { debugLog } from '../../../../platform/debug_log';
+import type { PickedImage } from '../../../../platform/image_picker';
+import { PAYPAL_CHOSEN, WIRE_TRANSFER_CHOSEN } from '../../../../utils/pref_keys';
+import { ScreenState } from '../../../../utils/screen_state';
+import { Utils } from '../../../../utils/utils';
+
+/** The dialogs and forms of the Done chain; the page gives the real ones, tests their own. */
+export interface PendingOrderDetailsDeps {
+  showRequirementDialog(): Promise<unknown>;
+  /** The payout choice: PAYPAL_CHOSEN, WIRE_TRANSFER_CHOSEN or nothing. */
+  showPaymentMethodDialog(): Promise<number | undefined>;
+  /** The forms call `paymentMethodUpdated` once they saved; their results are not read. */
+  showPayPalDialog(callbacks: PaymentMethodCallbacks): Promise<unknown>;
+  pushBankPaymentMethodPage(callbacks: PaymentMethodCallbacks): Promise<unknown>;
+  /** Calls `informationUpdated` once the data were saved. */
+  showPersonalInfoDialog(callback: PersonalInfoCallBack): Promise<unknown>;
+  /** The picked picture of the work, or nothing. */
+  showDoneOrderDialog(): Promise<PickedImage | undefined>;
+  /** Uploads the picture; true once the back end took it. */
+  showLoadingDialog(order: OrderModel, image: PickedImage): Promise<boolean | undefined>;
+}
+
+type DoneRule = Pick<OrderModel, 'orderAmount' | 'paymentStatusNumber' | 'orderItemAttached'>;
+
+/**
+ * A paid offer once the brand's payment moved past its first state; an offer
+ * of goods only always. An amount of 0 without goods, or below 0, never.
+ */
+export function doneButtonShown({ orderAmount, paymentStatusNumber, orderItemAttached }: DoneRule) {
+  return (
+    (orderAmount > 0 && paymentStatusNumber !== 0) ||
+    (orderAmount === 0 && orderItemAttached !== '')
+  );
+}
+
+function ended(step: string) {
+  return (error: unknown) => debugLog(`${step} ended: `, error);
+}
+
+// One pending order: what to wait for, its facts, the requirement check list
+// and the Done chain. Each step that is abandoned leaves the page as it was;
+// Done starts again from the requirement check.
+export class _PendingOrderDetailsState
+  extends ScreenState
+  implements PaymentMethodCallbacks, PersonalInfoCallBack
+{
+  readonly order: OrderModel;
+  itemsText = '';
+  /** The ticks live here only, so they go with the page. */
+  requirementModels: RequirementModel[] = [];
+  showDoneButton = false;
+
+  constructor(
+    order: OrderModel,
+    private readonly route: Pick<RouteHandle, 'pop'>,
+    private readonly deps: PendingOrderDetailsDeps,
+  ) {
+    super();
+    this.order = order;
+  }
+
+  override initState(): void {
+    this.startProcess();
+  }
+
+  startProcess(): void {
+    this.itemsText = this.order.orderItemAttached.replaceAll(', ', '\n');
+    // made anew, unticked: a second start never repeats a requirement
+    this.requirementModels = RequirementModel.fromRequirementList(this.order.requirementList);
+    this.setState();
+  }
+
+  /** Before every build. */
+  checkButton(): void {
+    this.showDoneButton = doneButtonShown(this.order);
+  }
+
+  checkRequirementList(): boolean {
+    return this.requirementModels.length > 0 && this.requirementModels.every((m) => m.isChecked);
+  }
+
+  /** The Done button. */
+  async attemptOrderPutToDone(): Promise<void> {
+    if (!this.checkRequirementList()) return this.showRequirementDialog();
+    if (this.order.orderAmount > 0 && !Utils.checkPayment()) {
+      // the chain goes on only through paymentMethodUpdated, once a form saved
+      return this.checkPaymentDialogValue(await this.deps.showPaymentMethodDialog());
+    }
+    if (Utils.checkPersonalInformation()) return this.showDoneOrderDialog();
+    return this.showPersonalDialog();
+  }
+
+  async showRequirementDialog(): Promise<void> {
+    await this.deps.showRequirementDialog();
+  }
+
+  async checkPaymentDialogValue(choice: number | undefined): Promise<void> {
+    if (choice === PAYPAL_CHOSEN) await this.showPayPalDialog();
+    else if (choice === WIRE_TRANSFER_CHOSEN) await this.goToBankPage();
+  }
+
+  async showPayPalDialog(): Promise<void> {
+    await this.deps.showPayPalDialog(this);
+  }
+
+  async goToBankPage(): Promise<void> {
+    await this.deps.pushBankPaymentMethodPage(this);
+  }
+
+  async showPersonalDialog(): Promise<void> {
+    if (!this.mounted) return;
+    await this.deps.showPersonalInfoDialog(this);
+  }
+
+  async showDoneOrderDialog(): Promise<void> {
+    // a form that saved after the page went opens nothing over another screen
+    if (!this.mounted) return;
+    const image = await this.deps.showDoneOrderDialog();
+    if (image) await this.showLoadingDialog(image);
+  }
+
+  async showLoadingDialog(image: PickedImage): Promise<void> {
+    const done = await this.deps.showLoadingDialog(this.order, image);
+    if (done === true) this.route.pop(true);
+  }
+
+  paymentMethodUpdated(): void {
+    const next = Utils.checkPersonalInformation()
+      ? this.showDoneOrderDialog()
+      : this.showPersonalDialog();
+    next.catch(ended('Done chain'));
+  }
+
+  informationUpdated(): void {
+    this.showDoneOrderDialog().catch(ended('Done chain'));
+  }
+}

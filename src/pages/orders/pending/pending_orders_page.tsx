@@ -1,0 +1,75 @@
+import { Virtuoso } from 'react-virtuoso';
+import { AppLocalizations } from '../../../locale/app_localizations';
+import { debugLog } from '../../../platform/debug_log';
+import { useScreenState } from '../../../utils/screen_state';
+import { BubbleInformation } from '../../../widgets/kit';
+import {
+  pushBankPaymentMethodPage,
+  showPayPalDialog,
+  showPaymentMethodDialog,
+} from '../../payment/payout_flows';
+import { pushPendingOrderDetails } from './pending_order_details/pending_order_details';
+import { PendingOrderListItem } from './pending_order_list_item';
+import {
+  _PendingOrdersPageState,
+  type PendingOrdersPageDeps,
+  type PendingOrdersTab,
+} from './pending_orders_page_state';
+import { TappableBubble, useOrderKeys } from '../order_list_parts';
+import './pending_orders_page.css';
+
+export const pendingOrdersPageDeps: PendingOrdersPageDeps = {
+  // the choice is material on both platforms here; the forms follow the platform
+  showPaymentMethodDialog: () => showPaymentMethodDialog('material'),
+  showPayPalDialog: (callbacks) => showPayPalDialog(callbacks),
+  pushBankPaymentMethodPage: (callbacks) => pushBankPaymentMethodPage(callbacks),
+  pushPendingOrderDetails: (order) => pushPendingOrderDetails(order),
+};
+
+function Bubble({ state }: { state: _PendingOrdersPageState }) {
+  const texts = AppLocalizations.of();
+  if (state.bubble === 'noPendingOrders') {
+    return <BubbleInformation text={texts.noPendingOrders} />;
+  }
+  return (
+    <TappableBubble
+      text={texts.paymentBubbleInfo}
+      label={texts.paymentBubbleInfo}
+      onTap={() => {
+        state._openPaymentDialog().catch((e: unknown) => debugLog('Payout choice failed: ', e));
+      }}
+    />
+  );
+}
+
+/** The Pending sub-tab: the orders tab's pending list, newest first. */
+export function PendingOrdersPage({
+  orderPageState,
+  deps = pendingOrdersPageDeps,
+}: {
+  orderPageState: PendingOrdersTab;
+  deps?: PendingOrdersPageDeps;
+}) {
+  const state = useScreenState(() => new _PendingOrdersPageState(orderPageState, deps));
+  const keyOf = useOrderKeys();
+  const list = state.pendingOrders;
+  return (
+    <div className="sub-tab-page pending-orders-page" data-testid="PendingOrdersPage">
+      {list.length === 0 ? (
+        <div className="pending-orders-bubble">
+          <Bubble state={state} />
+        </div>
+      ) : (
+        <Virtuoso
+          className="pending-orders-list"
+          data={[...list]}
+          defaultItemHeight={300}
+          computeItemKey={(_index, order) => keyOf(order)}
+          itemContent={(_index, order) => (
+            <PendingOrderListItem order={order} doneOrderCallBack={state} />
+          )}
+        />
+      )}
+    </div>
+  );
+}
