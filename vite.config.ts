@@ -74,6 +74,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
+          // a file's first test also pays for its imports, which a loaded machine makes slow
+          testTimeout: 15000,
         },
       },
       {
