@@ -128,7 +128,8 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
           username: field.text(),
           customer_email: field.text(),
           user_uid: field.id(),
-          reject_message: field.text(),
+          // The app sends "-" when no reason is given, so an empty one never comes from it.
+          reject_message: field.filled(),
         },
       ],
       [
@@ -154,7 +155,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
       const order = ownedOrder(b.order_uid, b.user_uid, 'user_uid');
 
       if (b.decission === '3') {
-        // The reason may be empty or as long as the body allows: it is what the person typed.
+        // The reason is what the person typed, blanks included, as long as the body allows.
         if (!store.rejectOrder(order, b.reject_message, now))
           throw new HttpError(409, 'the order is no longer a new offer');
         return sendText(reply, 200, 'ok');
