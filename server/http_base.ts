@@ -3,6 +3,8 @@
 // connection cap that keep a slow or stalled client from starving the others,
 // and plain-text replies for every error, so the app and a person reading a
 // log both see what went wrong.
+import { STATUS_CODES, maxHeaderSize } from 'node:http';
+import type { Duplex } from 'node:stream';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
@@ -81,6 +83,32 @@ function errorText(
   }
 }
 
+/** What Node refuses before any route sees the request, in plain text as every other refusal. */
+function clientErrorReply(error: NodeJS.ErrnoException): [number, string] {
+  switch (error.code) {
+    case 'HPE_HEADER_OVERFLOW':
+      return [431, `request headers too large (limit ${maxHeaderSize} bytes)`];
+    case 'ERR_HTTP_REQUEST_TIMEOUT':
+      return [408, 'the request took too long to arrive'];
+    default:
+      return [400, 'malformed HTTP request'];
+  }
+}
+
+function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  if (socket.writable) {
+    const [status, text] = clientErrorReply(error);
+    const body = Buffer.from(text, 'utf8');
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: text/plain; charset=utf-8\r\n` +
+        `Content-Length: ${body.length}\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n`,
+    );
+    socket.write(body);
+  }
+  socket.destroy(error);
+}
+
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
   const bodyLimit = options.bodyLimit ?? smallBodyLimit;
   const limits = { ...defaultConnectionLimits };
@@ -108,9 +136,16 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     forceCloseConnections: true,
     logger: false,
     schemaErrorFormatter: formError,
+    clientErrorHandler: answerClientError,
   }) as unknown as FastifyInstance;
   app.server.headersTimeout = limits.headersTimeout;
   app.server.maxConnections = limits.maxConnections;
+
+  // No reply is to be read as anything but the type it declares.
+  app.addHook('onRequest', (_request, reply, done) => {
+    void reply.header('x-content-type-options', 'nosniff');
+    done();
+  });
 
   await app.register(cors, {
     origin: (origin, cb) =>

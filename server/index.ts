@@ -170,7 +170,7 @@ export async function buildStandIns(
   s.privacy = await make(true);
   privacyRoutes(s.privacy);
   s.links = await make(false);
-  linkPageRoutes(s.links, ctx);
+  linkPageRoutes(s.links, ctx, () => built.instagramBase);
   await Promise.all(Object.values(s).map((server) => server.ready()));
   return built;
 }
