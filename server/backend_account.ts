@@ -113,7 +113,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context, options: Accou
             ig_created_at: now,
             paypal: null,
           });
-          if (b.fcmid !== '') store.setPushToken(userUid, b.fcmid, now);
+          if (b.fcmid !== '') store.setPushToken(userUid, b.fcmid, now, 'registration');
         });
       } catch (error) {
         // Another registration of the same address won the race while we hashed.
@@ -276,7 +276,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context, options: Accou
   app.post<{ Body: Form }>('/updatefcmid', { schema: tokenUpload }, (request, reply) => {
     const { fcmid, email } = request.body;
     const account = email.trim() === '' ? undefined : store.accountByEmail(email);
-    if (account) store.setPushToken(account.user_uid, fcmid, ctx.now());
+    if (account) store.setPushToken(account.user_uid, fcmid, ctx.now(), 'upload');
     return reply.code(204).send();
   });
 

@@ -162,6 +162,17 @@ CREATE TABLE token_moves (
 CREATE INDEX token_moves_from ON token_moves (from_user, id);
 CREATE INDEX token_moves_to ON token_moves (to_user, id);
 `,
+  `
+CREATE TABLE token_changes (
+  id INTEGER PRIMARY KEY,
+  user_uid TEXT NOT NULL REFERENCES accounts ON DELETE CASCADE,
+  old_token TEXT,
+  new_token TEXT,
+  cause TEXT NOT NULL,
+  changed_at TEXT NOT NULL
+) STRICT;
+CREATE INDEX token_changes_by_user ON token_changes (user_uid, id);
+`,
 ];
 
 const ownerOnly = 0o600;

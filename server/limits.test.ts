@@ -102,6 +102,11 @@ describe('push tokens', () => {
     expect(s.store.hasPushClient(token)).toBe(false);
     expect(s.store.queueLength(token)).toBe(0);
     expect(s.store.account(userUid)?.fcmid).toBeNull();
+    expect(s.store.tokenChanges(userUid).at(-1)).toMatchObject({
+      old_token: token,
+      new_token: null,
+      cause: 'forgotten by the push channel',
+    });
     const stream = await s.servers.push.inject({
       method: 'GET',
       url: `/events?token=${token}&layout=android`,

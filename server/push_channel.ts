@@ -65,7 +65,10 @@ export class PushChannel {
   expireIdleTokens(): number {
     const now = this.options.clock();
     for (const token of this.listeners.keys()) this.store.seePushClient(token, now);
-    return this.store.expirePushClients(now - this.options.tokenIdleFor);
+    return this.store.expirePushClients(
+      now - this.options.tokenIdleFor,
+      new Date(now).toISOString(),
+    );
   }
 
   listening(token: string): number {
