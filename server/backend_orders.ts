@@ -2,7 +2,7 @@
 // the completion with its screenshot.
 import type { FastifyInstance } from 'fastify';
 import { HttpError, badRequest } from './form.js';
-import { sendJson, sendText } from './http_base.js';
+import { largeField, sendJson, sendText } from './http_base.js';
 import { field, form, when, type Form } from './schema.js';
 import { orderRecord } from './records.js';
 import { accountOf, type Context } from './context.js';
@@ -190,7 +190,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
   );
   app.post<{ Body: Form }>(
     '/update_order_status_to_done',
-    { schema: completion, bodyLimit: completionBodyLimit },
+    { schema: completion, bodyLimit: completionBodyLimit, config: largeField('picture') },
     (request, reply) => {
       const b = request.body;
       const picture = screenshotOf(b.picture);

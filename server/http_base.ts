@@ -4,7 +4,7 @@
 // and plain-text replies for every error, so the app and a person reading a
 // log both see what went wrong.
 import { STATUS_CODES, maxHeaderSize } from 'node:http';
-import type { Duplex } from 'node:stream';
+import { Transform, type Duplex } from 'node:stream';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
@@ -28,6 +28,8 @@ export interface ConnectionLimits {
   keepAliveTimeout: number;
   /** Open connections per service; more are refused until some close. */
   maxConnections: number;
+  /** Bytes of request bodies one service holds at once, received and not yet answered. */
+  bodiesInFlight: number;
 }
 
 export const defaultConnectionLimits: ConnectionLimits = {
@@ -36,6 +38,7 @@ export const defaultConnectionLimits: ConnectionLimits = {
   requestTimeout: 120_000,
   keepAliveTimeout: 5_000,
   maxConnections: 1000,
+  bodiesInFlight: 128 * 1024 * 1024,
 };
 
 export interface ServerOptions {
@@ -52,6 +55,42 @@ export function perAddressLimit(perMinute: number) {
 }
 
 export const smallBodyLimit = 64 * 1024;
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The one field that may take a raised body limit; the others together keep the small one. */
+    largeField?: string;
+  }
+}
+
+/** Route option of a route whose one large field may take the body limit. */
+export function largeField(name: string) {
+  return { largeField: name };
+}
+
+/** The bytes of request bodies one service holds: past the budget, bodies are refused rather than buffered. */
+class BodyBudget {
+  private used = 0;
+
+  constructor(private readonly limit: number) {}
+
+  free(): number {
+    return this.limit - this.used;
+  }
+
+  take(bytes: number): boolean {
+    if (this.used + bytes > this.limit) return false;
+    this.used += bytes;
+    return true;
+  }
+
+  give(bytes: number): void {
+    this.used -= bytes;
+  }
+}
+
+const busy = () =>
+  new HttpError(503, 'too many request bodies in flight on this service: try again shortly');
 
 const localOrigin = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 
@@ -164,6 +203,45 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
       ),
   });
 
+  // Every body is counted as it arrives and given back once its request is
+  // answered or gone, so that many bodies held open cannot take the memory.
+  const budget = new BodyBudget(limits.bodiesInFlight);
+  app.addHook('preParsing', (request, reply, payload, done) => {
+    const declared = Number(request.headers['content-length'] ?? 0);
+    if (request.headers['transfer-encoding'] === undefined && !(declared > 0)) {
+      done(null, payload);
+      return;
+    }
+    // A body declared over the route's limit is refused by its parser before any is read.
+    if (declared > (request.routeOptions.bodyLimit ?? bodyLimit)) {
+      done(null, payload);
+      return;
+    }
+    if (declared > budget.free()) {
+      done(busy());
+      return;
+    }
+    let held = 0;
+    let answered = false;
+    reply.raw.once('close', () => {
+      answered = true;
+      budget.give(held);
+      held = 0;
+    });
+    const counted = new Transform({
+      transform(chunk: Buffer, _encoding, next) {
+        if (answered || !budget.take(chunk.length)) {
+          next(busy());
+          return;
+        }
+        held += chunk.length;
+        next(null, chunk);
+      },
+    });
+    payload.pipe(counted);
+    done(null, counted);
+  });
+
   app.removeAllContentTypeParsers();
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
@@ -176,8 +254,12 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
         done(new HttpError(415, `unsupported charset "${charset}": send UTF-8`));
         return;
       }
+      const large = request.routeOptions.config.largeField;
       try {
-        done(null, parseForm(body));
+        done(
+          null,
+          parseForm(body, large === undefined ? undefined : { field: large, limit: bodyLimit }),
+        );
       } catch (error) {
         done(error as Error);
       }
@@ -204,10 +286,12 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
 
   app.setErrorHandler((error: HttpError & { code?: string }, request, reply) => {
     const status = error.statusCode ?? 500;
-    if (status >= 500) {
+    if (status >= 500 && !(error instanceof HttpError)) {
       console.error(`${request.method} ${request.url}:`, error);
       return sendText(reply, 500, 'internal error');
     }
+    // The rest of a body refused while it arrives is not read: the connection goes.
+    if (status === 413 || status === 503) void reply.header('connection', 'close');
     return sendText(reply, status, errorText(error, request.routeOptions.bodyLimit ?? bodyLimit));
   });
 
