@@ -238,6 +238,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
         next(null, chunk);
       },
     });
+    // Once the body's parser has given up on it, what is still coming is of no interest.
+    counted.on('error', () => {});
     payload.pipe(counted);
     done(null, counted);
   });

@@ -16,12 +16,12 @@ import { loadOrCreateCertificate, type Certificate } from './certificate.js';
 import type { Context } from './context.js';
 import { openDatabase, type Db } from './database.js';
 import { adminTokenFile, databaseFile, runtimeFile } from './files.js';
-import { createServer, type ConnectionLimits } from './http_base.js';
+import { createServer, defaultConnectionLimits, type ConnectionLimits } from './http_base.js';
 import { randomToken } from './ids.js';
 import { instagramRoutes } from './instagram.js';
 import { LoginGuard, type LoginLimits } from './login_guard.js';
 import { newServiceRoutes } from './new_service.js';
-import { PushChannel, pushRoutes, type ChannelOptions } from './push_channel.js';
+import { PushChannel, pushRoutes, streamsWithin, type ChannelOptions } from './push_channel.js';
 import { linkPageRoutes, privacyRoutes } from './web_pages.js';
 import { Store } from './store.js';
 
@@ -130,7 +130,12 @@ export async function buildStandIns(
   const store = new Store(db);
   const now = () => new Date().toISOString();
   const ctx: Context = { store, linkHost: options.linkHost ?? 'localhost', now };
-  const channel = new PushChannel(store, options.channel);
+  const channel = new PushChannel(store, {
+    maxStreams: streamsWithin(
+      options.limits?.maxConnections ?? defaultConnectionLimits.maxConnections,
+    ),
+    ...options.channel,
+  });
   const desk = new BrandDesk(store, channel, now);
   const adminToken = adminTokenOf(options.dataDir);
 

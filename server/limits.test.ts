@@ -170,7 +170,7 @@ describe('push tokens', () => {
       amount: 1,
       date: '2030-02-01',
     });
-    expect(s.store.queueLength(token)).toBe(1);
+    expect(s.store.keptCount(token)).toBe(1);
 
     now += 29 * 86_400_000;
     expect(s.channel.expireIdleTokens()).toBe(0);
@@ -180,7 +180,7 @@ describe('push tokens', () => {
     }>().token;
     expect(renewed).not.toBe(token);
     expect(s.store.hasPushClient(token)).toBe(false);
-    expect(s.store.queueLength(token)).toBe(0);
+    expect(s.store.keptCount(token)).toBe(0);
     expect(s.store.account(userUid)?.fcmid).toBeNull();
     expect(s.store.tokenChanges(userUid).at(-1)).toMatchObject({
       old_token: token,

@@ -238,7 +238,7 @@ describe('push messages from the brand console', () => {
         '--date',
         '2031-02-03',
       );
-      expect(live.out).toContain('push: delivered');
+      expect(live.out).toContain('push: sent');
       await expect.poll(() => messages.length, { timeout: 5000 }).toBe(2);
     } finally {
       client.stop();
@@ -367,7 +367,7 @@ describe('push messages from the brand console', () => {
         user_uid: userUid,
         paypal: 'ios@example.com',
       });
-      expect((await brand('payout', paymentUid)).out).toContain('push: delivered');
+      expect((await brand('payout', paymentUid)).out).toContain('push: sent');
       expect(await nth(3)).toMatchObject({
         key: 'payment_sent_to_bank_account_or_paypal',
         payment_uid: paymentUid,

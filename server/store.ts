@@ -170,6 +170,12 @@ export interface TokenChange {
 /** The changes kept per account, the latest ones: enough to see a taken token, bounded against a flood of uploads. */
 export const tokenChangesKept = 20;
 
+/** A kept push message: its id on the stream and its JSON. */
+export interface PushRecord {
+  id: number;
+  message: string;
+}
+
 export interface ServiceRow {
   title: string;
   description: string;
@@ -344,17 +350,20 @@ export class Store {
       stalePushClients: p(`SELECT token FROM push_clients WHERE last_seen < ?`),
       forgetToken: p(`UPDATE accounts SET fcmid = NULL WHERE fcmid = ?`),
       removePushClient: p(`DELETE FROM push_clients WHERE token = ?`),
-      enqueue: p(`INSERT INTO push_queue (token, message, queued_at) VALUES (?, ?, ?)`),
-      queued: p(
-        `SELECT id, message FROM push_queue WHERE token = ? AND queued_at >= ? ORDER BY id`,
+      keepMessage: p(`INSERT INTO push_messages (token, message, kept_at) VALUES (?, ?, ?)`),
+      markSent: p(`UPDATE push_messages SET sent = 1 WHERE id = ?`),
+      trimMessages: p(
+        `DELETE FROM push_messages WHERE token = @token AND id NOT IN
+           (SELECT id FROM push_messages WHERE token = @token ORDER BY id DESC LIMIT @keep)`,
       ),
-      dequeue: p(`DELETE FROM push_queue WHERE token = ?`),
-      queueLength: p(`SELECT count(*) AS n FROM push_queue WHERE token = ?`),
-      trimQueue: p(
-        `DELETE FROM push_queue WHERE token = ? AND id NOT IN
-           (SELECT id FROM push_queue WHERE token = ? ORDER BY id DESC LIMIT ?)`,
+      unsentMessages: p(
+        `SELECT id, message FROM push_messages WHERE token = ? AND sent = 0 ORDER BY id`,
       ),
-      expireQueue: p(`DELETE FROM push_queue WHERE queued_at < ?`),
+      messagesAfter: p(
+        `SELECT id, message FROM push_messages WHERE token = ? AND id > ? ORDER BY id`,
+      ),
+      keptCount: p(`SELECT count(*) AS n FROM push_messages WHERE token = ?`),
+      expireMessages: p(`DELETE FROM push_messages WHERE kept_at < ?`),
     };
   }
 
@@ -674,28 +683,47 @@ export class Store {
     });
   }
 
-  enqueue(token: string, message: string, now: number, keep: number): void {
-    this.transaction(() => {
-      this.s.enqueue.run(token, message, now);
-      this.s.trimQueue.run(token, token, keep);
-    });
-  }
-
-  /** Takes the messages still waiting for a token, oldest first. */
-  takeQueued(token: string, since: number): string[] {
+  /**
+   * Keeps a message for the token under a new id, the token's last `keep`
+   * messages only; `send` writes it to the listeners and answers how many
+   * took it, and a message that none took stays unsent.
+   */
+  keepMessage(
+    token: string,
+    message: string,
+    now: number,
+    keep: number,
+    send: (id: number) => number,
+  ): number {
     return this.transaction(() => {
-      const rows = this.s.queued.all(token, since) as { message: string }[];
-      this.s.dequeue.run(token);
-      return rows.map((r) => r.message);
+      const id = Number(this.s.keepMessage.run(token, message, now).lastInsertRowid);
+      this.s.trimMessages.run({ token, keep });
+      if (send(id) > 0) this.s.markSent.run(id);
+      return id;
     });
   }
 
-  queueLength(token: string): number {
-    return (this.s.queueLength.get(token) as { n: number }).n;
+  /** The kept messages for a token that were never sent, or, with an id, every one after it; oldest first. */
+  messagesFor(token: string, after?: number): PushRecord[] {
+    return (
+      after === undefined
+        ? this.s.unsentMessages.all(token)
+        : this.s.messagesAfter.all(token, after)
+    ) as PushRecord[];
   }
 
-  expireQueue(before: number): void {
-    this.s.expireQueue.run(before);
+  markSent(ids: number[]): void {
+    this.transaction(() => {
+      for (const id of ids) this.s.markSent.run(id);
+    });
+  }
+
+  keptCount(token: string): number {
+    return (this.s.keptCount.get(token) as { n: number }).n;
+  }
+
+  expireMessages(before: number): void {
+    this.s.expireMessages.run(before);
   }
 }
 
