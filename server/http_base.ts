@@ -1,8 +1,8 @@
 // What every stand-in shares: HTTPS (or plain HTTP for the new-service host),
-// CORS for the app's own origins, a strict form parser, the time-outs and
-// connection cap that keep a slow or stalled client from starving the others,
-// and plain-text replies for every error, so the app and a person reading a
-// log both see what went wrong.
+// CORS for the app's own origins, a strict form parser, the time-outs,
+// connection cap and budget of bodies in flight that keep a slow, stalled or
+// hoarding client from starving the others, and plain-text replies for every
+// error, so the app and a person reading a log both see what went wrong.
 import { STATUS_CODES, maxHeaderSize } from 'node:http';
 import { Transform, type Duplex } from 'node:stream';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -49,7 +49,7 @@ export interface ServerOptions {
   limits?: Partial<ConnectionLimits>;
 }
 
-/** Route option of the registration and login paths: a few calls per client address and minute. */
+/** Route option of the registration paths: a few calls per client address and minute. */
 export function perAddressLimit(perMinute: number) {
   return { rateLimit: { max: perMinute, timeWindow: 60_000 } };
 }
@@ -192,7 +192,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     methods: ['GET', 'POST'],
   });
 
-  // Only the routes that name a limit are counted (registration and login);
+  // Only the routes that name a limit are counted (the registrations);
   // the refusal carries the CORS headers, so the app in a browser can read it.
   await app.register(rateLimit, {
     global: false,
