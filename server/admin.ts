@@ -140,6 +140,12 @@ export function adminRoutes(
                 token_went_to: moves.out
                   ? { email: moves.out.to_email, at: moves.out.moved_at }
                   : null,
+                token_changes: store.tokenChanges(a.user_uid).map((c) => ({
+                  at: c.changed_at,
+                  old: c.old_token,
+                  new: c.new_token,
+                  cause: c.cause,
+                })),
               };
             }),
           ),

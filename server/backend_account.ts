@@ -8,6 +8,7 @@ import { hashPassword, verifyPassword } from './passwords.js';
 import { loginRecord, verificationLink } from './records.js';
 import { accountOf, type Context } from './context.js';
 import { instagramNamePattern } from './instagram.js';
+import { LoginGuard } from './login_guard.js';
 import { emailKey, type InstagramPart } from './store.js';
 import { field, form, when, type Form } from './schema.js';
 
@@ -62,13 +63,18 @@ function isUniqueViolation(error: unknown): boolean {
 const alreadyExists = 'already exists';
 
 export interface AccountOptions {
-  /** Registrations and logins per client address and minute. */
+  /** Registrations per client address and minute. */
   authPerMinute: number;
+  /** Counts the failed password checks of the logins and the Instagram update. */
+  logins: LoginGuard;
 }
+
+const tooMany = 429;
 
 export function accountRoutes(app: FastifyInstance, ctx: Context, options: AccountOptions): void {
   const { store } = ctx;
   const limited = perAddressLimit(options.authPerMinute);
+  const { logins } = options;
 
   const registration = form(instagramFields, {
     fcmid: pushTokenOrNone,
@@ -113,7 +119,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context, options: Accou
             ig_created_at: now,
             paypal: null,
           });
-          if (b.fcmid !== '') store.setPushToken(userUid, b.fcmid, now);
+          if (b.fcmid !== '') store.setPushToken(userUid, b.fcmid, now, 'registration');
         });
       } catch (error) {
         // Another registration of the same address won the race while we hashed.
@@ -134,49 +140,48 @@ export function accountRoutes(app: FastifyInstance, ctx: Context, options: Accou
     email: field.email(),
     password: field.filled(),
   });
-  app.post<{ Body: Form }>(
-    '/update_instagram',
-    { schema: update, config: limited },
-    async (request, reply) => {
-      const b = request.body;
-      const part = instagramPart(b);
-      const password = checkedPassword(b.password);
-      const account = accountOf(ctx, b.user_uid);
+  app.post<{ Body: Form }>('/update_instagram', { schema: update }, async (request, reply) => {
+    const b = request.body;
+    const part = instagramPart(b);
+    const password = checkedPassword(b.password);
+    const account = accountOf(ctx, b.user_uid);
 
-      const owner = store.accountByEmail(b.email);
-      if (
-        (owner && owner.user_uid !== account.user_uid) ||
-        store.instagramTaken(part.ig_uid, part.ig_username, account.user_uid)
-      ) {
-        return sendText(reply, 409, alreadyExists);
-      }
-      // Changing the linked Instagram account is a change of identity: the
-      // request carries the credentials, so they are checked.
-      if (!owner || !(await verifyPassword(password, account.password_hash))) {
-        throw new HttpError(403, 'the e-mail address or password does not match this account');
-      }
-      try {
-        store.updateInstagram(account.user_uid, part, ctx.now());
-      } catch (error) {
-        if (isUniqueViolation(error)) return sendText(reply, 409, alreadyExists);
-        throw error;
-      }
-      return sendText(reply, 200, account.verification_key);
-    },
-  );
+    const owner = store.accountByEmail(b.email);
+    if (
+      (owner && owner.user_uid !== account.user_uid) ||
+      store.instagramTaken(part.ig_uid, part.ig_username, account.user_uid)
+    ) {
+      return sendText(reply, 409, alreadyExists);
+    }
+    // Changing the linked Instagram account is a change of identity: the
+    // request carries the credentials, so they are checked, and a wrong
+    // password counts as a failed login.
+    const attempt = logins.begin(emailKey(b.email), request.ip);
+    if ('refused' in attempt) return sendText(reply, tooMany, attempt.refused);
+    if (!owner || !(await verifyPassword(password, account.password_hash))) {
+      throw new HttpError(403, 'the e-mail address or password does not match this account');
+    }
+    attempt.succeeded();
+    try {
+      store.updateInstagram(account.user_uid, part, ctx.now());
+    } catch (error) {
+      if (isUniqueViolation(error)) return sendText(reply, 409, alreadyExists);
+      throw error;
+    }
+    return sendText(reply, 200, account.verification_key);
+  });
 
   const login = form({ email: field.filled(), password: field.filled() });
-  app.post<{ Body: Form }>(
-    '/app_login',
-    { schema: login, config: limited },
-    async (request, reply) => {
-      const { email, password } = request.body;
-      const account = store.accountByEmail(email);
-      const matches = await verifyPassword(password, account?.password_hash);
-      const records = matches && account ? [loginRecord(store, account)] : [];
-      return sendJson(reply, 200, JSON.stringify(records));
-    },
-  );
+  app.post<{ Body: Form }>('/app_login', { schema: login }, async (request, reply) => {
+    const { email, password } = request.body;
+    const attempt = logins.begin(emailKey(email), request.ip);
+    if ('refused' in attempt) return sendText(reply, tooMany, attempt.refused);
+    const account = store.accountByEmail(email);
+    const matches = await verifyPassword(password, account?.password_hash);
+    if (!matches || !account) return sendJson(reply, 200, '[]');
+    attempt.succeeded();
+    return sendJson(reply, 200, JSON.stringify([loginRecord(store, account)]));
+  });
 
   const byUser = form({ user_uid: field.id() });
   app.post<{ Body: Form }>('/verify_instagram', { schema: byUser }, (request, reply) => {
@@ -276,7 +281,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context, options: Accou
   app.post<{ Body: Form }>('/updatefcmid', { schema: tokenUpload }, (request, reply) => {
     const { fcmid, email } = request.body;
     const account = email.trim() === '' ? undefined : store.accountByEmail(email);
-    if (account) store.setPushToken(account.user_uid, fcmid, ctx.now());
+    if (account) store.setPushToken(account.user_uid, fcmid, ctx.now(), 'upload');
     return reply.code(204).send();
   });
 

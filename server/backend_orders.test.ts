@@ -152,6 +152,10 @@ describe('offer decisions', () => {
       order_status: 3,
       reject_message: 'Not my audience',
     });
+    // A typed reason counts however it looks, a lone blank included.
+    const blank = offer();
+    expect((await reject(blank, ' ')).text).toBe('ok');
+    expect(s.store.order(blank)?.reject_message).toBe(' ');
     expect(await list('/get_new_orders', anna)).toEqual([]);
   });
 
@@ -266,6 +270,20 @@ describe('bad input changes nothing', () => {
       () => ({ decission: '3', order_uid: 'x', username: '', customer_email: '', user_uid: anna }),
       400,
       'missing field "reject_message"',
+    ],
+    [
+      '/update_order_status_to_pending_or_reject',
+      'an empty rejection message',
+      () => ({
+        decission: '3',
+        order_uid: 'f'.repeat(32),
+        username: 'anna.travels',
+        customer_email: 'brand@acme.example',
+        user_uid: anna,
+        reject_message: '',
+      }),
+      400,
+      'field "reject_message" must not be empty',
     ],
     [
       '/update_order_status_to_pending_or_reject',

@@ -2,7 +2,7 @@
 // the completion with its screenshot.
 import type { FastifyInstance } from 'fastify';
 import { HttpError, badRequest } from './form.js';
-import { sendJson, sendText } from './http_base.js';
+import { largeField, sendJson, sendText } from './http_base.js';
 import { field, form, when, type Form } from './schema.js';
 import { orderRecord } from './records.js';
 import { accountOf, type Context } from './context.js';
@@ -128,7 +128,8 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
           username: field.text(),
           customer_email: field.text(),
           user_uid: field.id(),
-          reject_message: field.text(),
+          // The app sends "-" when no reason is given, so an empty one never comes from it.
+          reject_message: field.filled(),
         },
       ],
       [
@@ -154,7 +155,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
       const order = ownedOrder(b.order_uid, b.user_uid, 'user_uid');
 
       if (b.decission === '3') {
-        // The reason may be empty or as long as the body allows: it is what the person typed.
+        // The reason is what the person typed, blanks included, as long as the body allows.
         if (!store.rejectOrder(order, b.reject_message, now))
           throw new HttpError(409, 'the order is no longer a new offer');
         return sendText(reply, 200, 'ok');
@@ -189,7 +190,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
   );
   app.post<{ Body: Form }>(
     '/update_order_status_to_done',
-    { schema: completion, bodyLimit: completionBodyLimit },
+    { schema: completion, bodyLimit: completionBodyLimit, config: largeField('picture') },
     (request, reply) => {
       const b = request.body;
       const picture = screenshotOf(b.picture);

@@ -39,6 +39,37 @@ interface Connection {
 
 export class ConsoleError extends Error {}
 
+// Stored texts come from anyone who can reach the services: a control
+// character in an e-mail address must not move the cursor, clear the screen
+// or start a line of its own. Controls, the bidirectional overrides and the
+// backslash itself are written as escapes, so what is printed is unambiguous.
+// eslint-disable-next-line no-control-regex -- finding the control characters is the point
+const unsafe = /[\u0000-\u001f\u007f-\u009f\u200e\u200f\u2028-\u202e\u2066-\u2069\\]/g;
+const named: Record<string, string> = { '\t': '\\t', '\n': '\\n', '\r': '\\r', '\\': '\\\\' };
+
+export function escapeControls(text: string): string {
+  return text.replace(unsafe, (c) => {
+    const code = c.charCodeAt(0);
+    return (
+      named[c] ??
+      (code < 0x100
+        ? `\\x${code.toString(16).padStart(2, '0')}`
+        : `\\u${code.toString(16).padStart(4, '0')}`)
+    );
+  });
+}
+
+/** A printed line: the console's own text as written, every value in it escaped. */
+function line(strings: TemplateStringsArray, ...values: unknown[]): string {
+  return strings.reduce((text, part, i) => text + escapeControls(String(values[i - 1])) + part);
+}
+
+/** A token shown by its start: enough to tell tokens apart without printing a secret whole. */
+function tokenShown(token: string | null): string {
+  if (token === null) return 'none';
+  return token.length > 12 ? `${token.slice(0, 8)}…` : token;
+}
+
 interface Influencer {
   email: string;
   instagram: string;
@@ -46,6 +77,7 @@ interface Influencer {
   push_token: string | null;
   token_came_from: { email: string; at: string } | null;
   token_went_to: { email: string; at: string } | null;
+  token_changes: { at: string; old: string | null; new: string | null; cause: string }[];
 }
 
 function connect(dataDir: string): Connection {
@@ -54,7 +86,7 @@ function connect(dataDir: string): Connection {
     runtime = JSON.parse(readFileSync(join(dataDir, runtimeFile), 'utf8')) as typeof runtime;
   } catch {
     throw new ConsoleError(
-      `the stand-ins are not running for ${dataDir} (start them with npm start)`,
+      line`the stand-ins are not running for ${dataDir} (start them with npm start)`,
     );
   }
   return {
@@ -93,7 +125,7 @@ function call(
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
         res.on('end', () => {
           const text = Buffer.concat(chunks).toString('utf8');
-          if ((res.statusCode ?? 500) >= 400) reject(new ConsoleError(text));
+          if ((res.statusCode ?? 500) >= 400) reject(new ConsoleError(escapeControls(text)));
           else resolvePromise(text === '' ? undefined : JSON.parse(text));
         });
       },
@@ -103,7 +135,7 @@ function call(
         new ConsoleError(
           error.code === 'ECONNREFUSED'
             ? 'the stand-ins are not running (start them with npm start)'
-            : error.message,
+            : escapeControls(error.message),
         ),
       ),
     );
@@ -139,6 +171,12 @@ function needed(value: string | undefined, what: string): string {
   return value;
 }
 
+const paymentStates: Record<string, string> = {
+  '0': 'received',
+  '1': 'requested',
+  '2': 'paid out',
+};
+
 const slug = (text: string) => text.toLowerCase().replace(/[^a-z0-9]/g, '') || 'brand';
 const inAWeek = () => new Date(Date.now() + 7 * 86_400_000).toISOString().slice(0, 10);
 
@@ -152,7 +190,7 @@ export async function runConsole(
   try {
     parsed = parseArgs({ args: argv, options, allowPositionals: true, strict: true });
   } catch (error) {
-    print(`${(error as Error).message}\n\n${usage}`);
+    print(`${escapeControls((error as Error).message)}\n\n${usage}`);
     return 2;
   }
   const { values: v, positionals } = parsed;
@@ -166,11 +204,9 @@ export async function runConsole(
     switch (command) {
       case 'seed': {
         const s = (await call(c, 'POST', '/seed', {})) as Record<string, unknown>;
+        print(line`seeded: ${s.orders} orders and ${s.payments} payments for ${s.email}`);
         print(
-          `seeded: ${String(s.orders)} orders and ${String(s.payments)} payments for ${String(s.email)}`,
-        );
-        print(
-          `sign in with ${String(s.email)} / ${String(s.password)}; profiles: ${(s.profiles as string[]).join(', ')}`,
+          line`sign in with ${s.email} / ${s.password}; profiles: ${(s.profiles as string[]).join(', ')}`,
         );
         return 0;
       }
@@ -193,7 +229,7 @@ export async function runConsole(
           state: v.state,
         })) as Record<string, string>;
         const what = v.state === undefined || v.state === 'new' ? 'offer' : `${v.state} order`;
-        print(`${what} ${r.order_uid} created; push: ${r.push}`);
+        print(line`${what} ${r.order_uid} created; push: ${r.push}`);
         return 0;
       }
       case 'pay': {
@@ -201,14 +237,14 @@ export async function runConsole(
           order_uid: needed(rest[0], 'the order id'),
           amount: v.amount,
         })) as Record<string, string>;
-        print(`payment ${r.payment_uid} recorded for order ${r.order_uid}; push: ${r.push}`);
+        print(line`payment ${r.payment_uid} recorded for order ${r.order_uid}; push: ${r.push}`);
         return 0;
       }
       case 'payout': {
         const r = (await call(c, 'POST', '/payouts', {
           payment_uid: needed(rest[0], 'the payment id'),
         })) as Record<string, string>;
-        print(`payment ${r.payment_uid} paid out; push: ${r.push}`);
+        print(line`payment ${r.payment_uid} paid out; push: ${r.push}`);
         return 0;
       }
       case 'profile': {
@@ -227,9 +263,7 @@ export async function runConsole(
             is_private: v.private,
             is_verified: v.verified,
           })) as Record<string, unknown>;
-          print(
-            `profile ${String(p.username)} stored (website: ${JSON.stringify(p.external_url)})`,
-          );
+          print(line`profile ${p.username} stored (website: ${JSON.stringify(p.external_url)})`);
           return 0;
         }
         if (sub === 'website') {
@@ -238,15 +272,15 @@ export async function runConsole(
           const p = (await call(c, 'POST', `/profiles/${encodeURIComponent(name)}/website`, {
             website: text,
           })) as Record<string, unknown>;
-          print(`profile ${String(p.username)} website: ${JSON.stringify(p.external_url)}`);
+          print(line`profile ${p.username} website: ${JSON.stringify(p.external_url)}`);
           return 0;
         }
-        throw new ConsoleError(`unknown profile command "${sub ?? ''}"\n\n${usage}`);
+        throw new ConsoleError(line`unknown profile command "${sub ?? ''}"` + `\n\n${usage}`);
       }
       case 'profiles':
         for (const p of (await call(c, 'GET', '/profiles')) as Record<string, unknown>[]) {
           print(
-            `${String(p.username)}\t${String(p.full_name)}\t${String(p.followers)} followers\twebsite: ${JSON.stringify(p.external_url)}`,
+            line`${p.username}\t${p.full_name}\t${p.followers} followers\twebsite: ${JSON.stringify(p.external_url)}`,
           );
         }
         return 0;
@@ -254,16 +288,21 @@ export async function runConsole(
         for (const a of (await call(c, 'GET', '/influencers')) as Influencer[]) {
           const moves = [
             a.token_came_from
-              ? `token came from ${a.token_came_from.email} on ${a.token_came_from.at}`
+              ? line`\ttoken came from ${a.token_came_from.email} on ${a.token_came_from.at}`
               : '',
             a.token_went_to
-              ? `token went to ${a.token_went_to.email} on ${a.token_went_to.at}`
+              ? line`\ttoken went to ${a.token_went_to.email} on ${a.token_went_to.at}`
               : '',
-          ].filter((m) => m !== '');
+          ];
           print(
-            `${a.email}\t@${a.instagram}\t${a.verified ? 'verified' : 'not verified'}\tpush: ${a.push_token ? 'yes' : 'no'}` +
-              moves.map((m) => `\t${m}`).join(''),
+            line`${a.email}\t@${a.instagram}\t${a.verified ? 'verified' : 'not verified'}\tpush: ${a.push_token ? 'yes' : 'no'}` +
+              moves.join(''),
           );
+          for (const change of a.token_changes) {
+            print(
+              line`  token changed on ${change.at} (${change.cause}): ${tokenShown(change.old)} -> ${tokenShown(change.new)}`,
+            );
+          }
         }
         return 0;
       case 'show': {
@@ -281,20 +320,22 @@ export async function runConsole(
             screenshot: { mime: string; size: number } | null;
           }[];
         };
-        print(`${r.email} (@${r.instagram})`);
+        print(line`${r.email} (@${r.instagram})`);
         for (const o of r.orders) {
           const paid = o.payment
-            ? `\tpayment ${String(o.payment.payment_uid)} (${({ '0': 'received', '1': 'requested', '2': 'paid out' } as Record<string, string>)[String(o.payment.payment_status)] ?? '?'})`
+            ? line`\tpayment ${o.payment.payment_uid} (${paymentStates[String(o.payment.payment_status)] ?? '?'})`
             : '';
           const shot = o.screenshot
-            ? `\tscreenshot ${o.screenshot.mime}, ${o.screenshot.size} bytes`
+            ? line`\tscreenshot ${o.screenshot.mime}, ${o.screenshot.size} bytes`
             : '';
-          print(`${o.order_uid}\t${o.state}\t${o.brand}\t${o.amount} ${o.currency}${paid}${shot}`);
+          print(
+            line`${o.order_uid}\t${o.state}\t${o.brand}\t${o.amount} ${o.currency}` + paid + shot,
+          );
         }
         return 0;
       }
       default:
-        throw new ConsoleError(`unknown command "${command}"\n\n${usage}`);
+        throw new ConsoleError(line`unknown command "${command}"` + `\n\n${usage}`);
     }
   } catch (error) {
     if (error instanceof ConsoleError) {

@@ -162,6 +162,30 @@ CREATE TABLE token_moves (
 CREATE INDEX token_moves_from ON token_moves (from_user, id);
 CREATE INDEX token_moves_to ON token_moves (to_user, id);
 `,
+  `
+CREATE TABLE token_changes (
+  id INTEGER PRIMARY KEY,
+  user_uid TEXT NOT NULL REFERENCES accounts ON DELETE CASCADE,
+  old_token TEXT,
+  new_token TEXT,
+  cause TEXT NOT NULL,
+  changed_at TEXT NOT NULL
+) STRICT;
+CREATE INDEX token_changes_by_user ON token_changes (user_uid, id);
+`,
+  `
+CREATE TABLE push_messages (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  token TEXT NOT NULL REFERENCES push_clients ON DELETE CASCADE,
+  message TEXT NOT NULL,
+  kept_at INTEGER NOT NULL,
+  sent INTEGER NOT NULL DEFAULT 0
+) STRICT;
+CREATE INDEX push_messages_by_token ON push_messages (token, id);
+CREATE INDEX push_messages_by_time ON push_messages (kept_at);
+INSERT INTO push_messages (token, message, kept_at) SELECT token, message, queued_at FROM push_queue ORDER BY id;
+DROP TABLE push_queue;
+`,
 ];
 
 const ownerOnly = 0o600;

@@ -23,8 +23,13 @@ function decodeComponent(raw: string): string {
 /**
  * Parses a form body into a plain object without a prototype (a field named
  * "__proto__" is just a field); throws a 400 HttpError for anything malformed.
+ * With `besides`, every field but the named one together may take `limit`
+ * bytes as sent (413 beyond).
  */
-export function parseForm(body: Buffer): Record<string, string> {
+export function parseForm(
+  body: Buffer,
+  besides?: { field: string; limit: number },
+): Record<string, string> {
   let text: string;
   try {
     text = utf8.decode(body);
@@ -32,6 +37,7 @@ export function parseForm(body: Buffer): Record<string, string> {
     throw badRequest('malformed form body: not UTF-8 text');
   }
   const fields = Object.create(null) as Record<string, string>;
+  let others = 0;
   for (const pair of text.split('&')) {
     if (pair === '') continue;
     const eq = pair.indexOf('=');
@@ -45,6 +51,15 @@ export function parseForm(body: Buffer): Record<string, string> {
       throw badRequest('malformed form body: a broken percent escape');
     }
     if (name === '') throw badRequest('malformed form body: a field without a name');
+    if (besides && name !== besides.field) {
+      others += Buffer.byteLength(pair) + 1;
+      if (others > besides.limit + 1) {
+        throw new HttpError(
+          413,
+          `request body too large: the fields besides "${besides.field}" may take ${besides.limit} bytes`,
+        );
+      }
+    }
     if (Object.hasOwn(fields, name)) throw badRequest(`field "${name}" is given more than once`);
     fields[name] = value;
   }

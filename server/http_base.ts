@@ -1,8 +1,10 @@
 // What every stand-in shares: HTTPS (or plain HTTP for the new-service host),
-// CORS for the app's own origins, a strict form parser, the time-outs and
-// connection cap that keep a slow or stalled client from starving the others,
-// and plain-text replies for every error, so the app and a person reading a
-// log both see what went wrong.
+// CORS for the app's own origins, a strict form parser, the time-outs,
+// connection cap and budget of bodies in flight that keep a slow, stalled or
+// hoarding client from starving the others, and plain-text replies for every
+// error, so the app and a person reading a log both see what went wrong.
+import { STATUS_CODES, maxHeaderSize } from 'node:http';
+import { Transform, type Duplex } from 'node:stream';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
@@ -26,6 +28,8 @@ export interface ConnectionLimits {
   keepAliveTimeout: number;
   /** Open connections per service; more are refused until some close. */
   maxConnections: number;
+  /** Bytes of request bodies one service holds at once, received and not yet answered. */
+  bodiesInFlight: number;
 }
 
 export const defaultConnectionLimits: ConnectionLimits = {
@@ -34,6 +38,7 @@ export const defaultConnectionLimits: ConnectionLimits = {
   requestTimeout: 120_000,
   keepAliveTimeout: 5_000,
   maxConnections: 1000,
+  bodiesInFlight: 128 * 1024 * 1024,
 };
 
 export interface ServerOptions {
@@ -44,12 +49,48 @@ export interface ServerOptions {
   limits?: Partial<ConnectionLimits>;
 }
 
-/** Route option of the registration and login paths: a few calls per client address and minute. */
+/** Route option of the registration paths: a few calls per client address and minute. */
 export function perAddressLimit(perMinute: number) {
   return { rateLimit: { max: perMinute, timeWindow: 60_000 } };
 }
 
 export const smallBodyLimit = 64 * 1024;
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The one field that may take a raised body limit; the others together keep the small one. */
+    largeField?: string;
+  }
+}
+
+/** Route option of a route whose one large field may take the body limit. */
+export function largeField(name: string) {
+  return { largeField: name };
+}
+
+/** The bytes of request bodies one service holds: past the budget, bodies are refused rather than buffered. */
+class BodyBudget {
+  private used = 0;
+
+  constructor(private readonly limit: number) {}
+
+  free(): number {
+    return this.limit - this.used;
+  }
+
+  take(bytes: number): boolean {
+    if (this.used + bytes > this.limit) return false;
+    this.used += bytes;
+    return true;
+  }
+
+  give(bytes: number): void {
+    this.used -= bytes;
+  }
+}
+
+const busy = () =>
+  new HttpError(503, 'too many request bodies in flight on this service: try again shortly');
 
 const localOrigin = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 
@@ -81,6 +122,32 @@ function errorText(
   }
 }
 
+/** What Node refuses before any route sees the request, in plain text as every other refusal. */
+function clientErrorReply(error: NodeJS.ErrnoException): [number, string] {
+  switch (error.code) {
+    case 'HPE_HEADER_OVERFLOW':
+      return [431, `request headers too large (limit ${maxHeaderSize} bytes)`];
+    case 'ERR_HTTP_REQUEST_TIMEOUT':
+      return [408, 'the request took too long to arrive'];
+    default:
+      return [400, 'malformed HTTP request'];
+  }
+}
+
+function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  if (socket.writable) {
+    const [status, text] = clientErrorReply(error);
+    const body = Buffer.from(text, 'utf8');
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: text/plain; charset=utf-8\r\n` +
+        `Content-Length: ${body.length}\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n`,
+    );
+    socket.write(body);
+  }
+  socket.destroy(error);
+}
+
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
   const bodyLimit = options.bodyLimit ?? smallBodyLimit;
   const limits = { ...defaultConnectionLimits };
@@ -108,9 +175,16 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     forceCloseConnections: true,
     logger: false,
     schemaErrorFormatter: formError,
+    clientErrorHandler: answerClientError,
   }) as unknown as FastifyInstance;
   app.server.headersTimeout = limits.headersTimeout;
   app.server.maxConnections = limits.maxConnections;
+
+  // No reply is to be read as anything but the type it declares.
+  app.addHook('onRequest', (_request, reply, done) => {
+    void reply.header('x-content-type-options', 'nosniff');
+    done();
+  });
 
   await app.register(cors, {
     origin: (origin, cb) =>
@@ -118,7 +192,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     methods: ['GET', 'POST'],
   });
 
-  // Only the routes that name a limit are counted (registration and login);
+  // Only the routes that name a limit are counted (the registrations);
   // the refusal carries the CORS headers, so the app in a browser can read it.
   await app.register(rateLimit, {
     global: false,
@@ -127,6 +201,47 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
         429,
         `too many requests from this address: at most ${context.max} a minute; try again in ${context.after}`,
       ),
+  });
+
+  // Every body is counted as it arrives and given back once its request is
+  // answered or gone, so that many bodies held open cannot take the memory.
+  const budget = new BodyBudget(limits.bodiesInFlight);
+  app.addHook('preParsing', (request, reply, payload, done) => {
+    const declared = Number(request.headers['content-length'] ?? 0);
+    if (request.headers['transfer-encoding'] === undefined && !(declared > 0)) {
+      done(null, payload);
+      return;
+    }
+    // A body declared over the route's limit is refused by its parser before any is read.
+    if (declared > (request.routeOptions.bodyLimit ?? bodyLimit)) {
+      done(null, payload);
+      return;
+    }
+    if (declared > budget.free()) {
+      done(busy());
+      return;
+    }
+    let held = 0;
+    let answered = false;
+    reply.raw.once('close', () => {
+      answered = true;
+      budget.give(held);
+      held = 0;
+    });
+    const counted = new Transform({
+      transform(chunk: Buffer, _encoding, next) {
+        if (answered || !budget.take(chunk.length)) {
+          next(busy());
+          return;
+        }
+        held += chunk.length;
+        next(null, chunk);
+      },
+    });
+    // Once the body's parser has given up on it, what is still coming is of no interest.
+    counted.on('error', () => {});
+    payload.pipe(counted);
+    done(null, counted);
   });
 
   app.removeAllContentTypeParsers();
@@ -141,8 +256,12 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
         done(new HttpError(415, `unsupported charset "${charset}": send UTF-8`));
         return;
       }
+      const large = request.routeOptions.config.largeField;
       try {
-        done(null, parseForm(body));
+        done(
+          null,
+          parseForm(body, large === undefined ? undefined : { field: large, limit: bodyLimit }),
+        );
       } catch (error) {
         done(error as Error);
       }
@@ -169,10 +288,12 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
 
   app.setErrorHandler((error: HttpError & { code?: string }, request, reply) => {
     const status = error.statusCode ?? 500;
-    if (status >= 500) {
+    if (status >= 500 && !(error instanceof HttpError)) {
       console.error(`${request.method} ${request.url}:`, error);
       return sendText(reply, 500, 'internal error');
     }
+    // The rest of a body refused while it arrives is not read: the connection goes.
+    if (status === 413 || status === 503) void reply.header('connection', 'close');
     return sendText(reply, status, errorText(error, request.routeOptions.bodyLimit ?? bodyLimit));
   });
 

@@ -16,11 +16,12 @@ import { loadOrCreateCertificate, type Certificate } from './certificate.js';
 import type { Context } from './context.js';
 import { openDatabase, type Db } from './database.js';
 import { adminTokenFile, databaseFile, runtimeFile } from './files.js';
-import { createServer, type ConnectionLimits } from './http_base.js';
+import { createServer, defaultConnectionLimits, type ConnectionLimits } from './http_base.js';
 import { randomToken } from './ids.js';
 import { instagramRoutes } from './instagram.js';
+import { LoginGuard, type LoginLimits } from './login_guard.js';
 import { newServiceRoutes } from './new_service.js';
-import { PushChannel, pushRoutes, type ChannelOptions } from './push_channel.js';
+import { PushChannel, pushRoutes, streamsWithin, type ChannelOptions } from './push_channel.js';
 import { linkPageRoutes, privacyRoutes } from './web_pages.js';
 import { Store } from './store.js';
 
@@ -51,7 +52,7 @@ export const defaultPorts: Ports = {
 /** The web pages the app opens in the browser: without them the services still work. */
 const pageServices: readonly ServiceName[] = ['privacy', 'links'];
 
-/** Registrations and logins one client address may make a minute, on each such path. */
+/** Registrations one client address may make a minute, on each such path. */
 export const defaultAuthPerMinute = 20;
 
 export interface StandInOptions {
@@ -61,8 +62,10 @@ export interface StandInOptions {
   allowedOrigins?: string[];
   /** The app's backendHost: the host name its shareable links are made of. */
   linkHost?: string;
-  /** Registrations and logins per client address and minute, on each such path. */
+  /** Registrations per client address and minute, on each such path. */
   authPerMinute?: number;
+  /** How many failed logins are taken, per account and address, per account and per address. */
+  loginLimits?: Partial<LoginLimits>;
   limits?: Partial<ConnectionLimits>;
   /** Where start-up notes go (a page that could not be served). */
   warn?: (line: string) => void;
@@ -127,7 +130,12 @@ export async function buildStandIns(
   const store = new Store(db);
   const now = () => new Date().toISOString();
   const ctx: Context = { store, linkHost: options.linkHost ?? 'localhost', now };
-  const channel = new PushChannel(store, options.channel);
+  const channel = new PushChannel(store, {
+    maxStreams: streamsWithin(
+      options.limits?.maxConnections ?? defaultConnectionLimits.maxConnections,
+    ),
+    ...options.channel,
+  });
   const desk = new BrandDesk(store, channel, now);
   const adminToken = adminTokenOf(options.dataDir);
 
@@ -150,7 +158,7 @@ export async function buildStandIns(
     createServer({ tls: https ? tls : undefined, allowedOrigins, limits: options.limits });
   const s = built.servers;
   s.account = await make(true);
-  accountRoutes(s.account, ctx, { authPerMinute });
+  accountRoutes(s.account, ctx, { authPerMinute, logins: new LoginGuard(options.loginLimits) });
   s.orders = await make(true);
   orderRoutes(s.orders, ctx);
   s.payments = await make(true);
@@ -170,7 +178,7 @@ export async function buildStandIns(
   s.privacy = await make(true);
   privacyRoutes(s.privacy);
   s.links = await make(false);
-  linkPageRoutes(s.links, ctx);
+  linkPageRoutes(s.links, ctx, () => built.instagramBase);
   await Promise.all(Object.values(s).map((server) => server.ready()));
   return built;
 }

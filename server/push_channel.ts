@@ -1,7 +1,15 @@
 // The push channel that stands in for Firebase Cloud Messaging in a browser.
 // A client registers for a token, then listens on a Server-Sent Events stream
-// in the layout it asks for. Messages for a token with no listener wait in
-// the database, as a real push service holds them for an offline device.
+// in the layout it asks for. Every message is kept for a while under its id:
+// one sent while nobody listened arrives when a client connects, and a client
+// that reconnects with Last-Event-ID (a browser's EventSource does) gets again
+// whatever came after, so a message written into a connection that had died
+// unnoticed is not lost. There is no receipt: a message written to a stream
+// is "sent", never "delivered".
+// The streams are capped per token (a new one replaces the oldest), per client
+// address and in all, below the port's connection cap, so that registrations
+// and the brand console always find room. A stream that fails a write or lets
+// its unsent data grow past a bound is closed: its client is gone or not reading.
 // A token that has had no listener for 30 days is forgotten, as a push
 // service drops the token of a device that went away; its client then gets
 // 404 from the stream and registers again for a new one.
@@ -10,25 +18,36 @@ import type { FastifyInstance } from 'fastify';
 import { perAddressLimit, sendJson, sendText } from './http_base.js';
 import { randomToken } from './ids.js';
 import { pushLayouts, render, type PushLayout, type PushMessage } from './push_messages.js';
-import type { Store } from './store.js';
+import type { PushRecord, Store } from './store.js';
 
 export type Delivery =
-  'delivered' | 'queued' | 'no push token' | 'token not issued by this channel' | 'not pushed';
+  'sent' | 'queued' | 'no push token' | 'token not issued by this channel' | 'not pushed';
 
 interface Listener {
+  token: string;
+  address: string;
   layout: PushLayout;
   res: ServerResponse;
   heartbeat: NodeJS.Timeout;
+  gone: boolean;
 }
 
 export interface ChannelOptions {
-  /** How long an undelivered message waits, in milliseconds. */
+  /** How long a message is kept, in milliseconds. */
   keepFor: number;
-  /** How many undelivered messages one token keeps at most. */
+  /** How many messages one token keeps at most, the latest. */
   keep: number;
   heartbeatEvery: number;
   /** A token with no listener for this long is forgotten, in milliseconds. */
   tokenIdleFor: number;
+  /** Streams one token holds at once; a new one replaces the oldest. */
+  streamsPerToken: number;
+  /** Streams one client address holds at once; more are refused. */
+  streamsPerAddress: number;
+  /** Streams in all; more are refused. Kept below the port's connection cap. */
+  maxStreams: number;
+  /** Bytes a stream may have waiting to go out; past it, its client is not reading and it is closed. */
+  maxBuffered: number;
   /** The current time in milliseconds. */
   clock: () => number;
 }
@@ -39,19 +58,35 @@ const defaults: ChannelOptions = {
   keep: 100,
   heartbeatEvery: 25_000,
   tokenIdleFor: 30 * day,
+  streamsPerToken: 2,
+  streamsPerAddress: 32,
+  maxStreams: 900,
+  maxBuffered: 1024 * 1024,
   clock: () => Date.now(),
 };
 
+/** The streams a port with this connection cap may hold, leaving room for the other requests. */
+export function streamsWithin(maxConnections: number): number {
+  return Math.max(1, maxConnections - Math.max(8, Math.ceil(maxConnections / 10)));
+}
+
+/** A stream replaced by a newer one of its token comes back only after this long, so tabs do not chase each other. */
+const replacedRetry = 60_000;
+
 export class PushChannel {
-  private readonly listeners = new Map<string, Set<Listener>>();
+  private readonly byToken = new Map<string, Set<Listener>>();
+  private readonly byAddress = new Map<string, Set<Listener>>();
+  private streams = 0;
   private readonly options: ChannelOptions;
-  private nextEventId = 1;
 
   constructor(
     private readonly store: Store,
     options: Partial<ChannelOptions> = {},
   ) {
-    this.options = { ...defaults, ...options };
+    this.options = { ...defaults };
+    for (const [name, value] of Object.entries(options) as [keyof ChannelOptions, never][]) {
+      if (value !== undefined) this.options[name] = value;
+    }
   }
 
   register(now: string): string {
@@ -64,63 +99,151 @@ export class PushChannel {
   /** Forgets the tokens that nobody has listened on for the idle time; answers how many. */
   expireIdleTokens(): number {
     const now = this.options.clock();
-    for (const token of this.listeners.keys()) this.store.seePushClient(token, now);
-    return this.store.expirePushClients(now - this.options.tokenIdleFor);
+    for (const token of this.byToken.keys()) this.store.seePushClient(token, now);
+    return this.store.expirePushClients(
+      now - this.options.tokenIdleFor,
+      new Date(now).toISOString(),
+    );
   }
 
   listening(token: string): number {
-    return this.listeners.get(token)?.size ?? 0;
+    return this.byToken.get(token)?.size ?? 0;
+  }
+
+  /** Why a new stream of the token from the address is refused, if it is. */
+  refusal(token: string, address: string): { status: number; text: string } | undefined {
+    const replaced = this.replacedBy(token);
+    const fromAddress =
+      (this.byAddress.get(address)?.size ?? 0) - (replaced?.address === address ? 1 : 0);
+    if (fromAddress >= this.options.streamsPerAddress) {
+      return {
+        status: 429,
+        text: `too many event streams from this address: at most ${this.options.streamsPerAddress}`,
+      };
+    }
+    if (this.streams - (replaced ? 1 : 0) >= this.options.maxStreams)
+      return { status: 503, text: 'the push channel is full: try again later' };
+    return undefined;
   }
 
   send(token: string | null, message: PushMessage): Delivery {
     if (!token) return 'no push token';
     if (!this.store.hasPushClient(token)) return 'token not issued by this channel';
-    const listeners = this.listeners.get(token);
-    if (listeners && listeners.size > 0) {
-      for (const l of listeners) this.write(l, message);
-      return 'delivered';
-    }
-    this.store.enqueue(token, JSON.stringify(message), this.options.clock(), this.options.keep);
-    return 'queued';
+    const listeners = [...(this.byToken.get(token) ?? [])];
+    let took = 0;
+    this.store.keepMessage(
+      token,
+      JSON.stringify(message),
+      this.options.clock(),
+      this.options.keep,
+      (id) => {
+        took = listeners.filter((l) => this.write(l, id, message)).length;
+        return took;
+      },
+    );
+    return took > 0 ? 'sent' : 'queued';
   }
 
-  attach(token: string, layout: PushLayout, res: ServerResponse): void {
+  /**
+   * Attaches a stream; `after` is the Last-Event-ID it came with. Without
+   * one it gets the messages never sent; with one, every kept message after it.
+   */
+  attach(
+    token: string,
+    layout: PushLayout,
+    res: ServerResponse,
+    address: string,
+    after?: number,
+  ): void {
+    const own = this.byToken.get(token) ?? new Set<Listener>();
+    while (own.size >= this.options.streamsPerToken)
+      this.drop(own.values().next().value as Listener, 'end', `retry: ${replacedRetry}\n\n`);
     const listener: Listener = {
+      token,
+      address,
       layout,
       res,
-      heartbeat: setInterval(() => res.write(': ping\n\n'), this.options.heartbeatEvery).unref(),
+      heartbeat: setInterval(() => this.beat(listener), this.options.heartbeatEvery).unref(),
+      gone: false,
     };
+    this.byToken.set(token, own.add(listener));
+    const fromAddress = this.byAddress.get(address) ?? new Set<Listener>();
+    this.byAddress.set(address, fromAddress.add(listener));
+    this.streams++;
+    res.on('close', () => this.drop(listener, 'gone'));
     res.write('retry: 3000\n\n');
-    const set = this.listeners.get(token) ?? new Set<Listener>();
-    set.add(listener);
-    this.listeners.set(token, set);
-    res.on('close', () => {
-      clearInterval(listener.heartbeat);
-      set.delete(listener);
-      if (set.size === 0) this.listeners.delete(token);
-      this.store.seePushClient(token, this.options.clock());
-    });
+
     const now = this.options.clock();
     this.store.seePushClient(token, now);
-    this.store.expireQueue(now - this.options.keepFor);
-    for (const waiting of this.store.takeQueued(token, now - this.options.keepFor)) {
-      this.write(listener, JSON.parse(waiting) as PushMessage);
-    }
+    this.store.expireMessages(now - this.options.keepFor);
+    const written = this.store
+      .messagesFor(token, after)
+      .filter((m: PushRecord) =>
+        this.write(listener, m.id, JSON.parse(m.message) as PushMessage, true),
+      );
+    this.store.markSent(written.map((m) => m.id));
   }
 
   close(): void {
-    for (const set of this.listeners.values()) {
-      for (const l of set) {
-        clearInterval(l.heartbeat);
-        l.res.end();
-      }
-    }
-    this.listeners.clear();
+    for (const set of [...this.byToken.values()]) for (const l of [...set]) this.drop(l, 'end');
   }
 
-  private write(listener: Listener, message: PushMessage): void {
+  private replacedBy(token: string): Listener | undefined {
+    const own = this.byToken.get(token);
+    return own && own.size >= this.options.streamsPerToken ? own.values().next().value : undefined;
+  }
+
+  private beat(listener: Listener): void {
+    if (listener.res.writableLength > this.options.maxBuffered) {
+      this.drop(listener, 'destroy');
+      return;
+    }
+    listener.res.write(': ping\n\n', (error) => {
+      if (error) this.drop(listener, 'destroy');
+    });
+  }
+
+  /**
+   * Writes one message; false when the stream is gone or its client has not
+   * read what came before (a replay, written at once, is not held to that).
+   */
+  private write(listener: Listener, id: number, message: PushMessage, replay = false): boolean {
+    if (listener.gone || (!replay && listener.res.writableLength > this.options.maxBuffered)) {
+      this.drop(listener, 'destroy');
+      return false;
+    }
     const payload = JSON.stringify(render(message, listener.layout));
-    listener.res.write(`id: ${this.nextEventId++}\nevent: push\ndata: ${payload}\n\n`);
+    listener.res.write(`id: ${id}\nevent: push\ndata: ${payload}\n\n`, (error) => {
+      if (error) this.drop(listener, 'destroy');
+    });
+    return true;
+  }
+
+  /** Takes the stream off the channel; 'end' closes it in good order (after a last word), 'destroy' cuts it. */
+  private drop(listener: Listener, how: 'end' | 'destroy' | 'gone', last = ''): void {
+    if (!listener.gone) {
+      listener.gone = true;
+      clearInterval(listener.heartbeat);
+      this.streams--;
+      for (const [map, key] of [
+        [this.byToken, listener.token],
+        [this.byAddress, listener.address],
+      ] as const) {
+        const set = map.get(key);
+        set?.delete(listener);
+        if (set?.size === 0) map.delete(key);
+      }
+      this.store.seePushClient(listener.token, this.options.clock());
+    }
+    const { res } = listener;
+    if (how === 'destroy' || (how === 'end' && res.writableLength > 0)) res.destroy();
+    else if (how === 'end') {
+      // The connection goes with the stream, so a closed stream frees its place on the port;
+      // one whose client does not read lets nothing finish and is cut after a moment.
+      const socket = res.socket;
+      res.end(last, () => socket?.destroySoon());
+      setTimeout(() => res.destroy(), 5000).unref();
+    }
   }
 }
 
@@ -146,8 +269,14 @@ export function pushRoutes(
     if (!pushLayouts.includes(layout as PushLayout)) {
       return sendText(reply, 400, 'query "layout" must be "android" or "ios"');
     }
+    const lastEventId = String(request.headers['last-event-id'] ?? '');
+    if (lastEventId !== '' && !/^\d{1,15}$/.test(lastEventId)) {
+      return sendText(reply, 400, 'header "Last-Event-ID" must be an event id of this channel');
+    }
     if (!store.hasPushClient(token))
       return sendText(reply, 404, 'unknown token: register for a new one');
+    const refusal = channel.refusal(token, request.ip);
+    if (refusal) return sendText(reply, refusal.status, refusal.text);
     void reply.hijack();
     // The stream is meant to stay open; its heartbeat finds a peer that went away.
     request.socket.setTimeout(0);
@@ -157,6 +286,12 @@ export function pushRoutes(
       'cache-control': 'no-store',
       connection: 'keep-alive',
     });
-    channel.attach(token, layout as PushLayout, reply.raw);
+    channel.attach(
+      token,
+      layout as PushLayout,
+      reply.raw,
+      request.ip,
+      lastEventId === '' ? undefined : Number(lastEventId),
+    );
   });
 }

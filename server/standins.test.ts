@@ -238,7 +238,7 @@ describe('push messages from the brand console', () => {
         '--date',
         '2031-02-03',
       );
-      expect(live.out).toContain('push: delivered');
+      expect(live.out).toContain('push: sent');
       await expect.poll(() => messages.length, { timeout: 5000 }).toBe(2);
     } finally {
       client.stop();
@@ -367,7 +367,7 @@ describe('push messages from the brand console', () => {
         user_uid: userUid,
         paypal: 'ios@example.com',
       });
-      expect((await brand('payout', paymentUid)).out).toContain('push: delivered');
+      expect((await brand('payout', paymentUid)).out).toContain('push: sent');
       expect(await nth(3)).toMatchObject({
         key: 'payment_sent_to_bank_account_or_paypal',
         payment_uid: paymentUid,
@@ -542,6 +542,74 @@ describe('brand console', () => {
     expect(
       (await brand('offer', '@second.one', '--brand', 'X', '--amount', '1', '--state', 'late')).out,
     ).toContain('"state" must be one of "new", "pending", "done"');
+  });
+
+  it("shows every change of an account's push token, with its time, cause, old and new token", async () => {
+    const own = 'own-phone-token-0123456789';
+    const fresh = 'fresh-token-of-another-person-42';
+    const carol = registration({
+      email: 'carol@example.com',
+      ig_username: 'carol.one',
+      ig_uid: '601',
+      fcmid: own,
+    });
+    expect((await postForm('account', '/register_instagram', carol)).status).toBe(200);
+    // The same token again is no change; a fresh one for her address is, though nobody held it.
+    await postForm('account', '/updatefcmid', { fcmid: own, email: 'carol@example.com' });
+    await postForm('account', '/updatefcmid', { fcmid: fresh, email: 'carol@example.com' });
+    await postForm(
+      'account',
+      '/register_instagram',
+      registration({ email: 'dave@example.com', ig_username: 'dave.one', ig_uid: '602' }),
+    );
+    await postForm('account', '/updatefcmid', { fcmid: fresh, email: 'dave@example.com' });
+
+    const lines = (await brand('influencers')).out.split('\n');
+    const block = (email: string) => {
+      const start = lines.findIndex((l) => l.startsWith(`${email}\t`));
+      const end = lines.findIndex((l, i) => i > start && !l.startsWith('  '));
+      return lines
+        .slice(start + 1, end < 0 ? undefined : end)
+        .map((l) => l.replace(/\d{4}-\d\d-\d\dT[\d:.]+Z/, '<time>'));
+    };
+    expect(block('carol@example.com')).toEqual([
+      '  token changed on <time> (registration): none -> own-phon…',
+      '  token changed on <time> (upload): own-phon… -> fresh-to…',
+      '  token changed on <time> (taken by another account): fresh-to… -> none',
+    ]);
+    expect(block('dave@example.com')).toEqual([
+      '  token changed on <time> (upload): none -> fresh-to…',
+    ]);
+  });
+
+  it('escapes the control characters of stored texts in everything it prints', async () => {
+    const forged = 'esc@example.com\u001b[2J\r\nforged@example.com\tverified\u202e\u0085\\';
+    await postForm(
+      'account',
+      '/register_instagram',
+      registration({ email: forged, ig_username: 'esc.user', ig_uid: '603' }),
+    );
+    await brand('profile', 'add', 'esc.user', '--full-name', 'Esc\u0007\nName');
+    const printed: string[] = [];
+    for (const args of [
+      ['influencers'],
+      ['show', forged],
+      ['profiles'],
+      ['show', 'nobody\u001b[31m@example.com'],
+    ]) {
+      await runConsole(args, dataDir, (l) => printed.push(l));
+    }
+    // The console's own tabs separate its columns; nothing else of the kind is printed.
+    const control = (c: string) =>
+      (c < ' ' && c !== '\t') || (c >= '\u007f' && c <= '\u009f') || c === '\u202e';
+    for (const l of printed) expect([...l].filter(control)).toEqual([]);
+    const shown = 'esc@example.com\\x1b[2J\\r\\nforged@example.com\\tverified\\u202e\\x85\\\\';
+    expect(printed).toContain(`${shown}\t@esc.user\tnot verified\tpush: no`);
+    expect(printed).toContain(`${shown} (@esc.user)`);
+    expect(printed.find((l) => l.startsWith('esc.user\t'))).toBe(
+      'esc.user\tEsc\\x07\\nName\t0 followers\twebsite: null',
+    );
+    expect(printed).toContain('no influencer "nobody\\x1b[31m@example.com"');
   });
 
   it('adds a profile and sets its website text', async () => {

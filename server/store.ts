@@ -155,6 +155,27 @@ export interface TokenMove {
   moved_at: string;
 }
 
+/** Why an account's push token changed. */
+export type TokenCause =
+  'registration' | 'upload' | 'taken by another account' | 'forgotten by the push channel';
+
+/** One change of an account's push token; null is no token. */
+export interface TokenChange {
+  old_token: string | null;
+  new_token: string | null;
+  cause: TokenCause;
+  changed_at: string;
+}
+
+/** The changes kept per account, the latest ones: enough to see a taken token, bounded against a flood of uploads. */
+export const tokenChangesKept = 20;
+
+/** A kept push message: its id on the stream and its JSON. */
+export interface PushRecord {
+  id: number;
+  message: string;
+}
+
 export interface ServiceRow {
   title: string;
   description: string;
@@ -225,8 +246,21 @@ export class Store {
            ig_created_at = CASE WHEN ig_uid = @ig_uid THEN ig_created_at ELSE @now END
          WHERE user_uid = @user_uid`,
       ),
-      tokenHolder: p(`SELECT user_uid, email FROM accounts WHERE fcmid = ? AND user_uid <> ?`),
+      tokenHolders: p(`SELECT user_uid, email FROM accounts WHERE fcmid = ? AND user_uid <> ?`),
       releaseToken: p(`UPDATE accounts SET fcmid = NULL WHERE fcmid = ? AND user_uid <> ?`),
+      recordChange: p(
+        `INSERT INTO token_changes (user_uid, old_token, new_token, cause, changed_at)
+         VALUES (@user_uid, @old_token, @new_token, @cause, @changed_at)`,
+      ),
+      trimChanges: p(
+        `DELETE FROM token_changes WHERE user_uid = @user_uid AND id NOT IN
+           (SELECT id FROM token_changes WHERE user_uid = @user_uid ORDER BY id DESC LIMIT @keep)`,
+      ),
+      tokenChanges: p(
+        `SELECT old_token, new_token, cause, changed_at FROM token_changes
+         WHERE user_uid = ? ORDER BY id`,
+      ),
+      holdersOf: p(`SELECT user_uid FROM accounts WHERE fcmid = ?`),
       recordMove: p(
         `INSERT INTO token_moves (from_user, from_email, to_user, to_email, moved_at)
          VALUES (@from_user, @from_email, @to_user, @to_email, @moved_at)`,
@@ -316,17 +350,20 @@ export class Store {
       stalePushClients: p(`SELECT token FROM push_clients WHERE last_seen < ?`),
       forgetToken: p(`UPDATE accounts SET fcmid = NULL WHERE fcmid = ?`),
       removePushClient: p(`DELETE FROM push_clients WHERE token = ?`),
-      enqueue: p(`INSERT INTO push_queue (token, message, queued_at) VALUES (?, ?, ?)`),
-      queued: p(
-        `SELECT id, message FROM push_queue WHERE token = ? AND queued_at >= ? ORDER BY id`,
+      keepMessage: p(`INSERT INTO push_messages (token, message, kept_at) VALUES (?, ?, ?)`),
+      markSent: p(`UPDATE push_messages SET sent = 1 WHERE id = ?`),
+      trimMessages: p(
+        `DELETE FROM push_messages WHERE token = @token AND id NOT IN
+           (SELECT id FROM push_messages WHERE token = @token ORDER BY id DESC LIMIT @keep)`,
       ),
-      dequeue: p(`DELETE FROM push_queue WHERE token = ?`),
-      queueLength: p(`SELECT count(*) AS n FROM push_queue WHERE token = ?`),
-      trimQueue: p(
-        `DELETE FROM push_queue WHERE token = ? AND id NOT IN
-           (SELECT id FROM push_queue WHERE token = ? ORDER BY id DESC LIMIT ?)`,
+      unsentMessages: p(
+        `SELECT id, message FROM push_messages WHERE token = ? AND sent = 0 ORDER BY id`,
       ),
-      expireQueue: p(`DELETE FROM push_queue WHERE queued_at < ?`),
+      messagesAfter: p(
+        `SELECT id, message FROM push_messages WHERE token = ? AND id > ? ORDER BY id`,
+      ),
+      keptCount: p(`SELECT count(*) AS n FROM push_messages WHERE token = ?`),
+      expireMessages: p(`DELETE FROM push_messages WHERE kept_at < ?`),
     };
   }
 
@@ -379,25 +416,53 @@ export class Store {
 
   /**
    * One device token belongs to one account: whoever uploads it last. A move
-   * from one account to another is kept, so that the console can show it.
+   * from one account to another is kept, so that the console can show it, and
+   * so is every change of each account's token.
    */
-  setPushToken(userUid: string, token: string, now: string): void {
+  setPushToken(userUid: string, token: string, now: string, cause: TokenCause): void {
     this.transaction(() => {
-      const holder = this.s.tokenHolder.get(token, userUid) as
-        { user_uid: string; email: string } | undefined;
-      if (holder) {
-        const to = this.account(userUid);
+      const to = this.account(userUid);
+      if (!to) return;
+      for (const holder of this.s.tokenHolders.all(token, userUid) as {
+        user_uid: string;
+        email: string;
+      }[]) {
         this.s.recordMove.run({
           from_user: holder.user_uid,
           from_email: holder.email,
           to_user: userUid,
-          to_email: to?.email ?? '',
+          to_email: to.email,
           moved_at: now,
         });
-        this.s.releaseToken.run(token, userUid);
+        this.recordChange(holder.user_uid, token, null, 'taken by another account', now);
       }
+      this.s.releaseToken.run(token, userUid);
+      if (to.fcmid === token) return;
       this.s.setToken.run(token, userUid);
+      this.recordChange(userUid, to.fcmid, token, cause, now);
     });
+  }
+
+  private recordChange(
+    userUid: string,
+    oldToken: string | null,
+    newToken: string | null,
+    cause: TokenCause,
+    now: string,
+  ): void {
+    this.s.recordChange.run({
+      user_uid: userUid,
+      old_token: oldToken,
+      new_token: newToken,
+      cause,
+      changed_at: now,
+    });
+    this.s.trimChanges.run({ user_uid: userUid, keep: tokenChangesKept });
+  }
+
+  /** The kept changes of the account's push token, oldest first. */
+  tokenChanges(userUid: string): TokenChange[] {
+    return this.s.tokenChanges.all(userUid) as TokenChange[];
   }
 
   /** The latest token move into and out of the account. */
@@ -605,10 +670,12 @@ export class Store {
    * waiting messages; accounts that held one have no token afterwards.
    * Answers how many went.
    */
-  expirePushClients(before: number): number {
+  expirePushClients(before: number, now: string): number {
     return this.transaction(() => {
       const stale = this.s.stalePushClients.all(before) as { token: string }[];
       for (const { token } of stale) {
+        for (const { user_uid } of this.s.holdersOf.all(token) as { user_uid: string }[])
+          this.recordChange(user_uid, token, null, 'forgotten by the push channel', now);
         this.s.forgetToken.run(token);
         this.s.removePushClient.run(token);
       }
@@ -616,28 +683,47 @@ export class Store {
     });
   }
 
-  enqueue(token: string, message: string, now: number, keep: number): void {
-    this.transaction(() => {
-      this.s.enqueue.run(token, message, now);
-      this.s.trimQueue.run(token, token, keep);
-    });
-  }
-
-  /** Takes the messages still waiting for a token, oldest first. */
-  takeQueued(token: string, since: number): string[] {
+  /**
+   * Keeps a message for the token under a new id, the token's last `keep`
+   * messages only; `send` writes it to the listeners and answers how many
+   * took it, and a message that none took stays unsent.
+   */
+  keepMessage(
+    token: string,
+    message: string,
+    now: number,
+    keep: number,
+    send: (id: number) => number,
+  ): number {
     return this.transaction(() => {
-      const rows = this.s.queued.all(token, since) as { message: string }[];
-      this.s.dequeue.run(token);
-      return rows.map((r) => r.message);
+      const id = Number(this.s.keepMessage.run(token, message, now).lastInsertRowid);
+      this.s.trimMessages.run({ token, keep });
+      if (send(id) > 0) this.s.markSent.run(id);
+      return id;
     });
   }
 
-  queueLength(token: string): number {
-    return (this.s.queueLength.get(token) as { n: number }).n;
+  /** The kept messages for a token that were never sent, or, with an id, every one after it; oldest first. */
+  messagesFor(token: string, after?: number): PushRecord[] {
+    return (
+      after === undefined
+        ? this.s.unsentMessages.all(token)
+        : this.s.messagesAfter.all(token, after)
+    ) as PushRecord[];
   }
 
-  expireQueue(before: number): void {
-    this.s.expireQueue.run(before);
+  markSent(ids: number[]): void {
+    this.transaction(() => {
+      for (const id of ids) this.s.markSent.run(id);
+    });
+  }
+
+  keptCount(token: string): number {
+    return (this.s.keptCount.get(token) as { n: number }).n;
+  }
+
+  expireMessages(before: number): void {
+    this.s.expireMessages.run(before);
   }
 }
 

@@ -34,14 +34,39 @@ ${body}
 `;
 }
 
-function sendHtml(reply: FastifyReply, status: number, html: string): FastifyReply {
+/** A picture on the Instagram stand-in's own host, in the form it serves them; no other address. */
+export function ownPicture(address: string, instagramBase: string): string | undefined {
+  let url: URL;
+  let own: URL;
+  try {
+    url = new URL(address);
+    own = new URL(instagramBase);
+  } catch {
+    return undefined;
+  }
+  if (url.origin !== own.origin || url.username !== '' || url.password !== '') return undefined;
+  if (!/^\/pictures\/[A-Za-z0-9._]{1,30}\.svg$/.test(url.pathname)) return undefined;
+  if (url.search !== '' && url.search !== '?size=hd') return undefined;
+  return `${own.origin}${url.pathname}${url.search}`;
+}
+
+function sendHtml(
+  reply: FastifyReply,
+  status: number,
+  html: string,
+  imageOrigin?: string,
+): FastifyReply {
+  // Nothing but the page's own styles and, on a link page, the Instagram
+  // stand-in's pictures; no framing, and no address of the page handed on.
+  const images = imageOrigin === undefined ? '' : `img-src ${imageOrigin}; `;
   return reply
     .code(status)
     .type('text/html; charset=utf-8')
     .header(
       'content-security-policy',
-      "default-src 'none'; img-src https: data:; style-src 'unsafe-inline'",
+      `default-src 'none'; ${images}style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'`,
     )
+    .header('referrer-policy', 'no-referrer')
     .send(html);
 }
 
@@ -63,7 +88,11 @@ export function privacyRoutes(app: FastifyInstance): void {
   app.get('/privacy.html', (_request, reply) => sendHtml(reply, 200, privacyPolicy));
 }
 
-export function linkPageRoutes(app: FastifyInstance, ctx: Context): void {
+export function linkPageRoutes(
+  app: FastifyInstance,
+  ctx: Context,
+  instagramBase: () => string,
+): void {
   app.get<{ Params: { key: string } }>('/business&links/:key', (request, reply) => {
     const { key } = request.params;
     const account = idPattern.test(key) ? ctx.store.accountByVerificationKey(key) : undefined;
@@ -86,9 +115,10 @@ export function linkPageRoutes(app: FastifyInstance, ctx: Context): void {
       .filter((t) => t !== '')
       .map((t) => `<span class="tag">${escapeHtml(t)}</span>`)
       .join('');
-    const picture = /^https:\/\//.test(account.ig_hd_pic)
-      ? `<img src="${escapeHtml(account.ig_hd_pic)}" alt="">`
-      : '';
+    // Any other address would let the account log its visitors.
+    const base = instagramBase();
+    const pictureUrl = ownPicture(account.ig_hd_pic, base);
+    const picture = pictureUrl === undefined ? '' : `<img src="${escapeHtml(pictureUrl)}" alt="">`;
     return sendHtml(
       reply,
       200,
@@ -100,6 +130,7 @@ export function linkPageRoutes(app: FastifyInstance, ctx: Context): void {
 ${tags === '' ? '' : `<p>${tags}</p>`}
 <p>Brands: this influencer takes promotion work through Vendaro.</p>`,
       ),
+      new URL(base).origin,
     );
   });
 }
