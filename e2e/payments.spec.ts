@@ -196,7 +196,7 @@ test.describe('payments tab totals', () => {
     // 30.7 rounds to 31, and 31 + 12.2 to 43
     await expect(totals(page)).toHaveText(['$43.0', '$0.0']);
 
-    expect((await brand('payout', payments[0])).join('\n')).toContain('push: delivered');
+    expect((await brand('payout', payments[0])).join('\n')).toContain('push: sent');
     const dialog = page.getByRole('dialog').filter({ hasText: 'Payment transferred' });
     await expect(dialog).toBeVisible();
     const paidOut = cards(page).filter({ hasText: 'Paid Out Co' });
