@@ -224,7 +224,7 @@ export class _MainPageState
   }
 
   private toast(message: string, seconds = 3): void {
-    this.deps.toast.show({ message, seconds, position: 'bottom' });
+    this.deps.toast.bottom(message, seconds);
   }
 
   /** A message that arrived while the app is in the foreground. */
