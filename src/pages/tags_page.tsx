@@ -80,7 +80,9 @@ function tagArea(state: _TagsPageState) {
  */
 export function TagsPage() {
   const route = useRoute();
-  const state = useScreenState(() => new _TagsPageState({ backend: services().backend, route }));
+  const state = useScreenState(
+    () => new _TagsPageState({ backend: services().backend, toast: services().toast, route }),
+  );
   const texts = AppLocalizations.of();
   useEffect(() => state.focusNode.requestFocus(), [state]);
   return (
