@@ -7,18 +7,7 @@ import { debugLog } from '../platform/debug_log';
 import { AppLocalizations } from '../locale/app_localizations';
 import type { AppServices } from '../services';
 import type { PushMessage } from '../platform/push';
-import { isAndroid } from '../platform/platform';
-import {
-  NEW_ORDER_KEY,
-  NotificationModel,
-  PAYMENT_COMPLETE_KEY,
-  PAYMENT_SENT_KEY,
-} from '../models/notification_model';
-import type { OrderModel } from '../models/order_model';
-import type { RouteStyle } from '../navigation/navigator';
-import { OFFER_ACCEPTED, OFFER_REJECTED, REJECT_POSTED } from '../utils/pref_keys';
-import { OrderPageState } from './orders/order_page_state';
-import { PaymentPageState } from './payment/payment_page_state';
+import type { NotificationModel } from '../models/notification_model';
 import type {
   BottomNavigationCallbacks,
   DeleteAccount,
