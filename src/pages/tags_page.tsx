@@ -79,7 +79,7 @@ function tagArea(state: _TagsPageState) {
  * took the list.
  */
 export function TagsPage() {
-  const route = useRoute();
+  const route = useRoute<boolean>();
   const state = useScreenState(
     () => new _TagsPageState({ backend: services().backend, toast: services().toast, route }),
   );

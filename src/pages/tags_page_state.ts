@@ -11,7 +11,7 @@ import { FocusNode, TextController } from '../widgets/form_controls';
 
 export interface TagsPageDeps extends Pick<AppServices, 'backend' | 'toast'> {
   /** The page's own route, which it closes with true once the list is saved. */
-  route: Pick<RouteHandle, 'pop'>;
+  route: Pick<RouteHandle<boolean>, 'pop'>;
 }
 
 /** The stored tags: the names in order, each comma a boundary. */

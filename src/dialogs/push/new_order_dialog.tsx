@@ -29,7 +29,7 @@ export function NewOrderDialog({
   notification: NotificationModel;
   pageIndex: number;
 }) {
-  const route = useRoute();
+  const route = useRoute<number>();
   const texts = AppLocalizations.of();
   return (
     <AppDialog className="new-order-dialog" onClose={() => route.pop()}>

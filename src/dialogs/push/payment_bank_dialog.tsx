@@ -10,7 +10,7 @@ import './payment_push_dialogs.css';
  * true; there is no close cross (on Android a tap outside dismisses it).
  */
 export function PaymentBankDialog({ brand }: { brand: string }) {
-  const route = useRoute();
+  const route = useRoute<boolean>();
   const texts = AppLocalizations.of();
   return (
     <AppDialog className="payment-bank-dialog">

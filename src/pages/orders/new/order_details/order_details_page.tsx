@@ -79,7 +79,7 @@ export function OrderDetailsPage(
     requirementText?: string;
   },
 ) {
-  const route = useRoute();
+  const route = useRoute<number>();
   const state = useScreenState(
     () =>
       new _OrderDetailsPageState(args, {
