@@ -1,5 +1,5 @@
 import type { AppNavigator } from './navigation/navigator';
-import type { ToastService } from './platform/toast';
+import type { Toasts } from './platform/toast';
 import type { UrlLauncher } from './platform/url_launcher';
 import type { ClipboardService } from './platform/clipboard';
 import type { ShareService } from './platform/share';
@@ -15,7 +15,7 @@ import type { ImagePicker } from './platform/image_picker';
 // plugin.
 export interface AppServices {
   navigator: AppNavigator;
-  toast: ToastService;
+  toast: Toasts;
   urlLauncher: UrlLauncher;
   clipboard: ClipboardService;
   share: ShareService;

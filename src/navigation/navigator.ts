@@ -7,12 +7,13 @@ import type { ReactNode } from 'react';
 export type RouteStyle = 'material' | 'ios';
 export type RouteKind = 'dialog' | 'page';
 
-export interface RouteHandle {
+/** A route as its screen sees it; `T` is the result its opener awaits. */
+export interface RouteHandle<T = unknown> {
   readonly id: number;
   readonly style: RouteStyle;
   readonly kind: RouteKind;
   /** Closes this route with a result (none: dismissed). */
-  pop(result?: unknown): void;
+  pop(result?: T): void;
 }
 
 export interface RouteEntry extends RouteHandle {

@@ -11,8 +11,13 @@ import { OrderPage } from './orders/order_page';
 import { PaymentPage } from './payment/payment_page';
 import { ProfilePage } from './profile_page';
 import { _MainPageState, type MainPageDeps } from './main_page_state';
-import { tagsFlow } from './tags_flow';
-import { pushOpeners } from './push_openers';
+import { pushTagsPage } from './tags_page';
+import { showAddTagsDialog } from '../dialogs/profile/add_tags_dialog';
+import { showNewOrderDialog } from '../dialogs/push/new_order_dialog';
+import { showPaymentCompleteDialog } from '../dialogs/push/payment_complete_dialog';
+import { showPaymentBankDialog } from '../dialogs/push/payment_bank_dialog';
+import { pushOrderDetailsPage } from './orders/new/order_details/order_details_page';
+import { pushPendingOrderDetails } from './orders/pending/pending_order_details/pending_order_details';
 import './main_page.css';
 
 function title(state: _MainPageState): string {
@@ -62,8 +67,16 @@ export function MainPage() {
       toast: s.toast,
       backend: s.backend,
       setSystemOverlayStyle,
-      tagsFlow,
-      pushOpeners,
+      showAddTagsDialog,
+      pushTagsPage,
+      pushOpeners: {
+        showNewOrderDialog,
+        showPaymentCompleteDialog,
+        showPaymentBankDialog,
+        pushOrderDetailsPage,
+        pushPendingOrderDetails,
+        getOrderById: (orderUid) => Utils.getOrderById(orderUid),
+      },
     };
     return new _MainPageState(deps);
   });

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { _MainPageState, type MainPageDeps } from './main_page_state';
 import { installFakeServices, openTestStore, type FakeServices } from '../test/fakes';
 import { FakeBackend } from '../test/fake_backend';
-import { fakePushOpeners } from '../test/fake_push_openers';
+import { fakePushOpeners, fakeTagsOpeners } from '../test/fake_push_openers';
 import { Utils } from '../utils/utils';
 
 const flagSet = 10921;
@@ -33,6 +33,7 @@ function makeState(
     backend: chosen.fake.backend,
     setSystemOverlayStyle: vi.fn(),
     pushOpeners: fakePushOpeners(),
+    ...fakeTagsOpeners(),
     ...rest,
   };
   const state = new _MainPageState(deps);
@@ -145,21 +146,21 @@ describe('_MainPageState', () => {
 
   it('opens the tags page only after the dialog answered true, and toasts when it saved', async () => {
     await openTestStore({ fcmId: 'fake-token', registerCheck: flagSet, tutorialShown: flagSet });
-    const tagsFlow = { addTagsDialog: () => null, tagsPage: () => null };
-    const { state } = makeState(fakes, { tagsFlow });
-    const nav = fakes.navigator;
+    const tags = fakeTagsOpeners();
+    const { state } = makeState(fakes, tags);
 
     state.showTagsDialog();
-    expect(nav.entries.map((e) => e.kind)).toEqual(['dialog']);
-    nav.pop(undefined);
     await settle();
-    expect(nav.entries).toEqual([]);
+    expect(tags.pushTagsPage).not.toHaveBeenCalled();
 
+    tags.showAddTagsDialog.mockResolvedValue(true);
     state.showTagsDialog();
-    nav.pop(true);
     await settle();
-    expect(nav.entries.map((e) => e.kind)).toEqual(['page']);
-    nav.pop(true);
+    expect(tags.pushTagsPage).toHaveBeenCalledTimes(1);
+    expect(fakes.toast.history).toEqual([]);
+
+    tags.pushTagsPage.mockResolvedValue(true);
+    state.showTagsDialog();
     await settle();
     expect(fakes.toast.history.map((t) => [t.message, t.background])).toEqual([
       ['Profile saved successfully', 'rgba(0, 0, 0, 0.54)'],

@@ -3,7 +3,7 @@ import type { OrdersCallbacks, PaymentCallBacks } from '../abstract/callbacks';
 import { OrderModel } from '../models/order_model';
 import { installFakeServices, openTestStore, type FakeServices } from '../test/fakes';
 import { FakeBackend } from '../test/fake_backend';
-import { fakePushOpeners } from '../test/fake_push_openers';
+import { fakePushOpeners, fakeTagsOpeners } from '../test/fake_push_openers';
 import { OFFER_ACCEPTED, OFFER_REJECTED, REJECT_POSTED } from '../utils/pref_keys';
 import { Utils } from '../utils/utils';
 import { _MainPageState } from './main_page_state';
@@ -79,6 +79,7 @@ async function mainPage(pageIndex: number | 'registration') {
     backend: fcm.backend,
     setSystemOverlayStyle: vi.fn(),
     pushOpeners: openers,
+    ...fakeTagsOpeners(),
     androidLayout: () => true,
   });
   state.initState();
@@ -257,12 +258,12 @@ describe('messages opened from the tray', () => {
     ],
     [OFFER_REJECTED, []],
   ])('a new offer opens its details on a material route (result %s)', async (result, shown) => {
-    openers.pushOrderDetails.mockResolvedValue(result);
+    openers.pushOrderDetailsPage.mockResolvedValue(result);
     await mainPage(2);
     opened(newOrder);
     await settle();
-    expect(openers.pushOrderDetails).toHaveBeenCalledWith(
-      expect.objectContaining({ key: 'neworder' }),
+    expect(openers.pushOrderDetailsPage).toHaveBeenCalledWith(
+      expect.objectContaining({ orderUid: 'o-new', customerBrand: 'Acme' }),
       'material',
     );
     expect(Utils.newOrderList).toEqual([]);
@@ -332,6 +333,7 @@ describe('the push token', () => {
         backend: fcm.backend,
         setSystemOverlayStyle: vi.fn(),
         pushOpeners: openers,
+        ...fakeTagsOpeners(),
       }).initState();
       await settle();
       expect(fcm.sent.map((r) => r.fields.map(([, v]) => v))).toEqual(uploads);
@@ -366,6 +368,7 @@ describe('the push token', () => {
         backend: fcm.backend,
         setSystemOverlayStyle: vi.fn(),
         pushOpeners: openers,
+        ...fakeTagsOpeners(),
       });
     make().initState();
     await settle();

@@ -5,9 +5,9 @@ import { setPlatformForTests } from '../platform/platform';
 import { installFakeServices, openTestStore, type FakeServices } from '../test/fakes';
 import { colors } from '../utils/colors';
 import { _MainPageState } from './main_page_state';
-import { tagsFlow } from './tags_flow';
+import { showAddTagsDialog } from '../dialogs/profile/add_tags_dialog';
 import { fakePushOpeners } from '../test/fake_push_openers';
-import { TagsPage } from './tags_page';
+import { pushTagsPage, TagsPage } from './tags_page';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
@@ -99,7 +99,8 @@ describe('the tags flow after the onboarding', () => {
       toast: fakes.toast,
       backend: fakes.backend,
       setSystemOverlayStyle: () => undefined,
-      tagsFlow,
+      showAddTagsDialog,
+      pushTagsPage,
       pushOpeners: fakePushOpeners(),
     });
     render(<NavigatorHost navigator={fakes.navigator} />);

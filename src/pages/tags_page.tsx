@@ -79,8 +79,10 @@ function tagArea(state: _TagsPageState) {
  * took the list.
  */
 export function TagsPage() {
-  const route = useRoute();
-  const state = useScreenState(() => new _TagsPageState({ backend: services().backend, route }));
+  const route = useRoute<boolean>();
+  const state = useScreenState(
+    () => new _TagsPageState({ backend: services().backend, toast: services().toast, route }),
+  );
   const texts = AppLocalizations.of();
   useEffect(() => state.focusNode.requestFocus(), [state]);
   return (

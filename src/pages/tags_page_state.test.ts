@@ -19,7 +19,7 @@ function openPage(backend = new FakeBackend()) {
       pops.push([result, fakes.toast.history.length]);
     },
   };
-  const state = new _TagsPageState({ backend: backend.backend, route });
+  const state = new _TagsPageState({ backend: backend.backend, toast: fakes.toast, route });
   state.initState();
   return { state, pops, backend };
 }

@@ -9,9 +9,9 @@ import { ScreenState } from '../utils/screen_state';
 import { Utils } from '../utils/utils';
 import { FocusNode, TextController } from '../widgets/form_controls';
 
-export interface TagsPageDeps extends Pick<AppServices, 'backend'> {
+export interface TagsPageDeps extends Pick<AppServices, 'backend' | 'toast'> {
   /** The page's own route, which it closes with true once the list is saved. */
-  route: Pick<RouteHandle, 'pop'>;
+  route: Pick<RouteHandle<boolean>, 'pop'>;
 }
 
 /** The stored tags: the names in order, each comma a boundary. */
@@ -69,7 +69,7 @@ export class _TagsPageState extends ScreenState {
   addTag(): void {
     const text = withoutCommas(this.textController.text);
     if (text.length < 3) {
-      Utils.showToast(AppLocalizations.of().tagsLengthError, undefined, colors.black38);
+      this.deps.toast.tinted(AppLocalizations.of().tagsLengthError, colors.black38);
       return;
     }
     this.appendTag(text);
@@ -97,7 +97,7 @@ export class _TagsPageState extends ScreenState {
     if (!account.isUpdatedSuccessfully(reply)) return;
     Utils.store.setString(PrefKeys.userTags, tags);
     this.deps.route.pop(true);
-    Utils.showToast(AppLocalizations.of().tagsSuccess, undefined, colors.black38);
+    this.deps.toast.tinted(AppLocalizations.of().tagsSuccess, colors.black38);
   }
 
   private appendTag(text: string): void {

@@ -1,5 +1,5 @@
 import { vi, type Mock } from 'vitest';
-import type { PushOpeners } from '../pages/main_page_state';
+import type { PushOpeners } from '../pages/push_routing';
 
 export type FakePushOpeners = { [K in keyof PushOpeners]: Mock<PushOpeners[K]> };
 
@@ -16,10 +16,20 @@ export function fakePushOpeners(): FakePushOpeners {
     showPaymentBankDialog: vi.fn<PushOpeners['showPaymentBankDialog']>(() =>
       Promise.resolve(undefined),
     ),
-    pushOrderDetails: vi.fn<PushOpeners['pushOrderDetails']>(() => Promise.resolve(undefined)),
+    pushOrderDetailsPage: vi.fn<PushOpeners['pushOrderDetailsPage']>(() =>
+      Promise.resolve(undefined),
+    ),
     pushPendingOrderDetails: vi.fn<PushOpeners['pushPendingOrderDetails']>(() =>
       Promise.resolve(undefined),
     ),
     getOrderById: vi.fn<PushOpeners['getOrderById']>(() => Promise.resolve(undefined)),
+  };
+}
+
+/** The main page's tags flow, for tests: the dialog is dismissed and the page closes unsaved. */
+export function fakeTagsOpeners() {
+  return {
+    showAddTagsDialog: vi.fn(() => Promise.resolve<boolean | undefined>(undefined)),
+    pushTagsPage: vi.fn(() => Promise.resolve<boolean | undefined>(undefined)),
   };
 }

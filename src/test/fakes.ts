@@ -1,5 +1,4 @@
 import { AppNavigator } from '../navigation/navigator';
-import { ToastController } from '../platform/toast';
 import { FakeUrlLauncher } from '../platform/url_launcher';
 import { FakeClipboard } from '../platform/clipboard';
 import { FakeShare } from '../platform/share';
@@ -14,11 +13,13 @@ import {
 import { setServices, type AppServices } from '../services';
 import { Utils } from '../utils/utils';
 import { FakeBackend } from './fake_backend';
+import { RecordingToasts } from './recording_toasts';
 import { FakeImagePicker } from '../platform/image_picker';
 
 export interface FakeServices extends AppServices {
   navigator: AppNavigator;
-  toast: ToastController;
+  /** Records the toasts asked for (`toast.history`). */
+  toast: RecordingToasts;
   urlLauncher: FakeUrlLauncher;
   clipboard: FakeClipboard;
   share: FakeShare;
@@ -36,7 +37,7 @@ export function installFakeServices(style: 'material' | 'ios' = 'material'): Fak
   const fakeBackend = new FakeBackend();
   const fakes: FakeServices = {
     navigator: new AppNavigator(() => style, 0),
-    toast: new ToastController(),
+    toast: new RecordingToasts(),
     urlLauncher: new FakeUrlLauncher(),
     clipboard: new FakeClipboard(),
     share: new FakeShare(),

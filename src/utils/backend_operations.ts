@@ -1,6 +1,6 @@
 import { AppLocalizations } from '../locale/app_localizations';
 import { debugLog } from '../platform/debug_log';
-import type { ToastService } from '../platform/toast';
+import type { Toasts } from '../platform/toast';
 import { decodeJson } from '../models/json';
 import type { OrderModel } from '../models/order_model';
 import { InstagramModel } from '../models/instagram_model';
@@ -16,7 +16,7 @@ import { UserStore } from './user_store';
 /** What the operations that tell the influencer something use. */
 export interface OperationDeps {
   backend: Backend;
-  toast: ToastService;
+  toast: Toasts;
 }
 
 function ended(operation: string, error: unknown): undefined {
@@ -122,7 +122,7 @@ export async function postVerifyToServer(deps: OperationDeps, context?: unknown)
     if (!account.isOkExactly(reply)) return;
     UserStore.store.setInt(K.registerCheck, flagSet);
     const message = AppLocalizations.of(context).instagramVerifySuccess;
-    deps.toast.show({ message, seconds: 3, position: 'bottom' });
+    deps.toast.tinted(message);
   } catch (error) {
     ended('Verification upload', error);
   }

@@ -105,7 +105,7 @@ export class Utils extends UserStore {
 
   /** A toast at the bottom for 3 seconds on the given background. */
   static showToast(message: string, _context?: unknown, background?: string): void {
-    services().toast.show({ message, seconds: 3, position: 'bottom', background });
+    services().toast.tinted(message, background);
   }
 
   /** Opens an address in the browser; rejects with "Could not launch …" when it cannot. */

@@ -10,7 +10,7 @@ import type { LoginCallBack, RegisterCallback } from '../../abstract/callbacks';
 import { _MainPageState } from '../../pages/main_page_state';
 import { LoginDialog } from './login_dialog';
 import { drawNavigator, openDialog, settle, type OpenDialog } from '../../test/dialog_test_support';
-import { fakePushOpeners } from '../../test/fake_push_openers';
+import { fakePushOpeners, fakeTagsOpeners } from '../../test/fake_push_openers';
 
 const account = {
   _id: 'db1',
@@ -269,6 +269,7 @@ describe('a login reaches the main page twice', () => {
       backend: fakes.backend,
       setSystemOverlayStyle: vi.fn(),
       pushOpeners: fakePushOpeners(),
+      ...fakeTagsOpeners(),
     });
     main.initState();
     await settle();

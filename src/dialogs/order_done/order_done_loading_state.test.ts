@@ -3,7 +3,7 @@ import { OrderModel } from '../../models/order_model';
 import { FakePickedImage, ImagePickerError } from '../../platform/image_picker';
 import { FakeBackend, type FakeAnswer } from '../../test/fake_backend';
 import { openTestStore } from '../../test/fakes';
-import { ToastController } from '../../platform/toast';
+import { RecordingToasts } from '../../test/recording_toasts';
 import { loginInstagram } from '../../utils/pref_keys';
 import { _OrderDoneLoadingDialogState } from './order_done_loading_state';
 
@@ -27,7 +27,7 @@ const bytes = new Uint8Array([0xfb, 0xff, 0xbf, 0x00, 0x10]);
 
 function harness(answer: FakeAnswer, image = new FakePickedImage(bytes)) {
   const fake = new FakeBackend({ [path]: answer });
-  const toast = new ToastController();
+  const toast = new RecordingToasts();
   const popped: unknown[] = [];
   const state = new _OrderDoneLoadingDialogState(
     pending(),

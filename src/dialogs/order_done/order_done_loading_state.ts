@@ -67,11 +67,7 @@ export class _OrderDoneLoadingDialogState extends ScreenState {
     clearTimeout(this.timer);
     // closed meanwhile: the order stays as the page shows it until the next fetch
     if (!this.mounted) return;
-    this.deps.toast.show({
-      message: AppLocalizations.of().orderDoneSuccess,
-      seconds: toastDefaults.shortSeconds,
-      position: 'bottom',
-    });
+    this.deps.toast.bottom(AppLocalizations.of().orderDoneSuccess, toastDefaults.shortSeconds);
     this.route.pop(true);
   }
 

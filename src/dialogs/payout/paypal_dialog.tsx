@@ -71,7 +71,7 @@ export class _PayPalDialogState extends ScreenState {
     Utils.store.setString(K.paypalEmailPref, address);
     Utils.store.setInt(K.paymentCheckPref, flagSet);
     if (!shown) return;
-    this.deps.toast.show({ message: AppLocalizations.of().paymentMethodSuccess });
+    this.deps.toast.bottom(AppLocalizations.of().paymentMethodSuccess);
     this.deps.route.pop(true);
     this.callbacks?.paymentMethodUpdated();
   }

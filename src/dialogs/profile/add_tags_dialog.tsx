@@ -13,7 +13,7 @@ import { Glyphs, LineIcon } from '../../widgets/icons';
 
 /** The invitation to add tags: Continue closes it with true, the iOS cross with nothing. */
 export function AddTagsDialog() {
-  const route = useRoute();
+  const route = useRoute<boolean>();
   const texts = AppLocalizations.of();
   return (
     <AppDialog className="add-tags-dialog" onClose={() => route.pop()}>

@@ -12,7 +12,7 @@ import {
 
 /** Confirms the removal: Delete closes with true, Cancel with false. */
 export function DeleteAccountDialog() {
-  const route = useRoute();
+  const route = useRoute<boolean>();
   const texts = AppLocalizations.of();
   return (
     <AppDialog className="delete-account-dialog">

@@ -1,25 +1,12 @@
 import { AppLocalizations } from '../../locale/app_localizations';
 import type { NotificationModel } from '../../models/notification_model';
 import { useRoute } from '../../navigation/route_context';
-import type { RouteHandle, RouteStyle } from '../../navigation/navigator';
-import { OrderDetailsPage } from '../../pages/orders/new/order_details/order_details_page';
+import type { RouteHandle } from '../../navigation/navigator';
+import { pushOrderDetailsPage } from '../../pages/orders/new/order_details/order_details_page';
 import { debugLog } from '../../platform/debug_log';
 import { services } from '../../services';
 import { Utils } from '../../utils/utils';
 import { AppDialog, DialogButton, DialogTitle, DialogTopImage } from '../../widgets/kit';
-
-/** Opens the pushed offer's details page; answers the page's result. */
-export function pushOrderDetails(
-  notification: NotificationModel,
-  style?: RouteStyle,
-): Promise<number | undefined> {
-  const order = notification.order;
-  if (!order) return Promise.resolve(undefined);
-  return services().navigator.push<number>(
-    () => <OrderDetailsPage order={order} requirementText="" requirementList={[]} />,
-    { style },
-  );
-}
 
 /** The details page above the dialog; the dialog closes with the page's result. */
 export async function checkOrder(
@@ -27,7 +14,8 @@ export async function checkOrder(
   route: Pick<RouteHandle, 'pop'>,
 ): Promise<void> {
   debugLog('Enter here check order');
-  const result = await pushOrderDetails(notification);
+  const order = notification.order;
+  const result = order ? await pushOrderDetailsPage(order) : undefined;
   route.pop(result);
 }
 
@@ -41,7 +29,7 @@ export function NewOrderDialog({
   notification: NotificationModel;
   pageIndex: number;
 }) {
-  const route = useRoute();
+  const route = useRoute<number>();
   const texts = AppLocalizations.of();
   return (
     <AppDialog className="new-order-dialog" onClose={() => route.pop()}>
@@ -56,4 +44,14 @@ export function NewOrderDialog({
       />
     </AppDialog>
   );
+}
+
+/** Closes with the result of the details page it opened, or without one. */
+export function showNewOrderDialog(
+  notification: NotificationModel,
+  pageIndex: number,
+): Promise<number | undefined> {
+  return services().navigator.showDialog<number>(() => (
+    <NewOrderDialog notification={notification} pageIndex={pageIndex} />
+  ));
 }

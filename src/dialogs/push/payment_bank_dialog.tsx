@@ -1,5 +1,6 @@
 import { AppLocalizations } from '../../locale/app_localizations';
 import { useRoute } from '../../navigation/route_context';
+import { services } from '../../services';
 import { Utils } from '../../utils/utils';
 import { AppDialog, DialogButton, DialogDescription, DialogTopImage } from '../../widgets/kit';
 import './payment_push_dialogs.css';
@@ -9,7 +10,7 @@ import './payment_push_dialogs.css';
  * true; there is no close cross (on Android a tap outside dismisses it).
  */
 export function PaymentBankDialog({ brand }: { brand: string }) {
-  const route = useRoute();
+  const route = useRoute<boolean>();
   const texts = AppLocalizations.of();
   return (
     <AppDialog className="payment-bank-dialog">
@@ -23,4 +24,9 @@ export function PaymentBankDialog({ brand }: { brand: string }) {
       />
     </AppDialog>
   );
+}
+
+/** True when the influencer chose "Check payments". */
+export function showPaymentBankDialog(brand: string): Promise<boolean | undefined> {
+  return services().navigator.showDialog<boolean>(() => <PaymentBankDialog brand={brand} />);
 }

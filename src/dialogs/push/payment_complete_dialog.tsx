@@ -5,6 +5,8 @@ import { useRoute } from '../../navigation/route_context';
 import type { RouteHandle } from '../../navigation/navigator';
 import { debugLog } from '../../platform/debug_log';
 import { Utils } from '../../utils/utils';
+import { services } from '../../services';
+import { pushPendingOrderDetails } from '../../pages/orders/pending/pending_order_details/pending_order_details';
 import {
   AppDialog,
   DialogButton,
@@ -63,4 +65,20 @@ export function PaymentCompleteDialog({
       />
     </AppDialog>
   );
+}
+
+/** Closes without a result; "Check pending" opens the order's details on a material route. */
+export function showPaymentCompleteDialog(
+  brand: string,
+  order: OrderModel,
+  ordersCallbacks: OrdersCallbacks | undefined,
+): Promise<unknown> {
+  return services().navigator.showDialog(() => (
+    <PaymentCompleteDialog
+      brand={brand}
+      order={order}
+      ordersCallbacks={ordersCallbacks}
+      openDetails={(paid) => pushPendingOrderDetails(paid, 'material')}
+    />
+  ));
 }

@@ -10,7 +10,8 @@ import { BankPaymentMethodPage } from '../payment/bank_payment_method_page';
 import { pushPersonalInformationPage } from '../payment/payout_flows';
 import { OrderDetailsPage } from './new/order_details/order_details_page';
 
-export interface OrderDetailsArgs {
+/** What a list hands the details page it opens. */
+export interface OrderDetailsPageArgs {
   newOrderCallback: NewOrderAbstract;
   order: OrderModel;
   requirementText: string;
@@ -24,7 +25,7 @@ export interface OrderDetailsArgs {
  */
 export interface OrderFlows {
   /** The offer's details page; closes with OFFER_REJECTED, REJECT_POSTED, OFFER_ACCEPTED or nothing. */
-  orderDetailsPage?: (args: OrderDetailsArgs) => ReactNode;
+  orderDetailsPage?: (args: OrderDetailsPageArgs) => ReactNode;
   /** The payout choice; closes with PAYPAL_CHOSEN (0), WIRE_TRANSFER_CHOSEN (1) or nothing. */
   paymentMethodDialog?: () => ReactNode;
   payPalDialog?: (callbacks: PaymentMethodCallbacks) => ReactNode;

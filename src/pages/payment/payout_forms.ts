@@ -25,5 +25,5 @@ export function routeIsShown(deps: Pick<PayoutDeps, 'navigator' | 'route'>): boo
 
 /** The toast of the payout forms: at the bottom for 3 seconds on black at 38 %. */
 export function formToast(deps: Pick<PayoutDeps, 'toast'>, message: string): void {
-  deps.toast.show({ message, seconds: 3, position: 'bottom', background: colors.black38 });
+  deps.toast.tinted(message, colors.black38);
 }

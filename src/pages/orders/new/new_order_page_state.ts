@@ -6,7 +6,7 @@ import type {
 import { AppLocalizations } from '../../../locale/app_localizations';
 import { ORDER_STATUS, type OrderModel } from '../../../models/order_model';
 import { debugLog } from '../../../platform/debug_log';
-import { toastDefaults, type ToastService } from '../../../platform/toast';
+import { toastDefaults, type Toasts } from '../../../platform/toast';
 import {
   OFFER_ACCEPTED,
   OFFER_REJECTED,
@@ -25,8 +25,8 @@ export interface NewOrderPageDeps extends Pick<AppServices, 'navigator' | 'toast
   flows: OrderFlows;
 }
 
-function longToast(toast: ToastService, message: string): void {
-  toast.show({ message, seconds: toastDefaults.longSeconds, position: 'bottom' });
+function longToast(toast: Toasts, message: string): void {
+  toast.bottom(message, toastDefaults.longSeconds);
 }
 
 function missing(screen: string): void {

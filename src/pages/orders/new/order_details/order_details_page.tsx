@@ -5,6 +5,8 @@ import { showRejectOfferPostDialog } from '../../../../dialogs/offer/reject_offe
 import { showRejectPostDialog } from '../../../../dialogs/offer/reject_post_dialog';
 import { AppLocalizations } from '../../../../locale/app_localizations';
 import { useRoute } from '../../../../navigation/route_context';
+import type { RouteStyle } from '../../../../navigation/navigator';
+import type { OrderModel } from '../../../../models/order_model';
 import { debugLog } from '../../../../platform/debug_log';
 import { colors } from '../../../../utils/colors';
 import { useScreenState } from '../../../../utils/screen_state';
@@ -77,7 +79,7 @@ export function OrderDetailsPage(
     requirementText?: string;
   },
 ) {
-  const route = useRoute();
+  const route = useRoute<number>();
   const state = useScreenState(
     () =>
       new _OrderDetailsPageState(args, {
@@ -94,5 +96,16 @@ export function OrderDetailsPage(
     >
       {orderDetailsBody(state)}
     </PageFrame>
+  );
+}
+
+/** An offer a push message told of, without a list behind it; answers the page's result. */
+export function pushOrderDetailsPage(
+  order: OrderModel,
+  style?: RouteStyle,
+): Promise<number | undefined> {
+  return services().navigator.push<number>(
+    () => <OrderDetailsPage order={order} requirementText="" requirementList={[]} />,
+    { style },
   );
 }

@@ -28,7 +28,7 @@ export interface OrderDetailsOpeners {
 
 export interface OrderDetailsDeps extends Pick<AppServices, 'backend'>, OrderDetailsOpeners {
   /** The page's own route, which it closes with its result. */
-  route: Pick<RouteHandle, 'pop'>;
+  route: Pick<RouteHandle<number>, 'pop'>;
 }
 
 export interface OrderDetailsArgs {
