@@ -1,38 +1,14 @@
-import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { animationsEnded } from './animations';
 import { seedStore, workingAccount } from './fixtures';
+import { keptServices } from './standins';
 
 // The new-service form, reached as the platform reaches it: the app started
 // at its route name on the material frame, posting to the real stand-in.
 
 const shots = join('reports', 'screenshots', 'new_service');
-
-interface StoredService {
-  title: string;
-  description: string;
-  price: string;
-  divisa: string;
-  company: string;
-  email: string;
-}
-
-function storedServices(email: string): StoredService[] {
-  const dir = process.env.E2E_DATA_DIR;
-  if (!dir) throw new Error('E2E_DATA_DIR is not set: the global set-up did not run');
-  const db = new Database(join(dir, 'standins.db'), { readonly: true, fileMustExist: true });
-  try {
-    return db
-      .prepare(
-        'SELECT title, description, price, divisa, company, email FROM services WHERE email = ?',
-      )
-      .all(email) as StoredService[];
-  } finally {
-    db.close();
-  }
-}
 
 async function shot(page: Page, name: string, project: string): Promise<void> {
   mkdirSync(shots, { recursive: true });
@@ -101,7 +77,7 @@ test.describe('the new-service form', () => {
     await expect(dialog(page)).toContainText('IMPORTANT');
     const line = 'Business inquiries -> http://localhost/anna.travels';
     await expect(dialog(page).getByLabel('Copy line')).toHaveValue(line);
-    expect(storedServices(email)).toEqual([
+    expect(await keptServices(email)).toEqual([
       {
         title: 'Story 24 hours',
         description: 'A short video',

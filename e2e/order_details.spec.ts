@@ -1,10 +1,9 @@
-import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { animationsEnded } from './animations';
 import { seedStore, workingAccount } from './fixtures';
-import { backendPost, brand, registerInfluencer, type Influencer } from './standins';
+import { backendPost, brand, keptOrder, registerInfluencer, type Influencer } from './standins';
 
 // An offer's details, accepted or rejected, against the real stand-ins: each
 // test registers its own influencer and gets its offers from the brand console.
@@ -17,26 +16,6 @@ async function newOffer(who: Influencer, brandName: string, ...more: string[]): 
   const uid = /offer (\S+) created/.exec(lines.join('\n'))?.[1];
   if (!uid) throw new Error(`no order id in: ${lines.join('\n')}`);
   return uid;
-}
-
-interface StoredOrder {
-  order_status: number;
-  reject_message: string | null;
-  shipment: string | null;
-}
-
-/** The order as the stand-in keeps it. */
-function storedOrder(orderUid: string): StoredOrder {
-  const dir = process.env.E2E_DATA_DIR;
-  if (!dir) throw new Error('E2E_DATA_DIR is not set: the global set-up did not run');
-  const db = new Database(join(dir, 'standins.db'), { readonly: true, fileMustExist: true });
-  try {
-    return db
-      .prepare('SELECT order_status, reject_message, shipment FROM orders WHERE order_uid = ?')
-      .get(orderUid) as StoredOrder;
-  } finally {
-    db.close();
-  }
 }
 
 const verified = { instaVerify: '10921' };
@@ -145,9 +124,9 @@ test.describe('order details', () => {
     await expect(toast(page)).toHaveText('Order accepted successfully.');
     await expect(details(page)).toHaveCount(0);
     await expect(card(page, 'Goods Co')).toHaveCount(0);
-    const stored = storedOrder(orderUid);
-    expect(stored.order_status).toBe(1);
-    expect(JSON.parse(stored.shipment ?? '{}')).toMatchObject({
+    const stored = await keptOrder(orderUid);
+    expect(stored.state).toBe('pending');
+    expect(stored.shipment).toMatchObject({
       first_name: 'Ana',
       second_name: 'Ruiz',
       country: 'Spain',
@@ -170,7 +149,7 @@ test.describe('order details', () => {
     await expect(toast(page)).toHaveText('Offer successfully rejected');
     await expect(details(page)).toHaveCount(0);
     await expect(card(page, 'Nope Co')).toHaveCount(0);
-    expect(storedOrder(orderUid)).toMatchObject({ order_status: 3, reject_message: '-' });
+    expect(await keptOrder(orderUid)).toMatchObject({ state: 'rejected', rejectMessage: '-' });
   });
 
   test('rejecting with a reason', async ({ page }, info) => {
@@ -194,7 +173,7 @@ test.describe('order details', () => {
     await expect(details(page)).toHaveCount(0);
     await expect(card(page, 'Reason Co')).toHaveCount(0);
     await expect(card(page, 'Other Co')).toHaveCount(1);
-    expect(storedOrder(orderUid)).toMatchObject({ order_status: 3, reject_message: reason });
+    expect(await keptOrder(orderUid)).toMatchObject({ state: 'rejected', rejectMessage: reason });
   });
 
   test('a reason the back end does not take leaves the offer new and says so', async ({
@@ -219,7 +198,7 @@ test.describe('order details', () => {
     await expect(details(page)).toBeVisible();
     await details(page).getByRole('button', { name: 'Back' }).click();
     await expect(card(page, 'Busy Co')).toHaveCount(1);
-    expect(storedOrder(orderUid).order_status).toBe(0);
+    expect((await keptOrder(orderUid)).state).toBe('new');
   });
 
   test('dialogs closed without a choice leave the offer new', async ({ page }, info) => {
@@ -262,7 +241,7 @@ test.describe('order details', () => {
     await expect(details(page)).toHaveCount(0);
     await expect(card(page, 'Maybe Co')).toHaveCount(1);
     await expect(toast(page)).toHaveCount(0);
-    expect(storedOrder(orderUid).order_status).toBe(0);
+    expect((await keptOrder(orderUid)).state).toBe('new');
   });
 });
 

@@ -1,10 +1,9 @@
-import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { animationsEnded } from './animations';
 import { flagSet, seedStore, workingAccount, type Stored } from './fixtures';
-import { backendPost, brand, registerInfluencer, type Influencer } from './standins';
+import { backendPost, brand, keptOrder, registerInfluencer, type Influencer } from './standins';
 
 // Pending orders against the real stand-ins: offers from the brand console,
 // accepted on the orders port as the app accepts them, completed in the app
@@ -38,23 +37,6 @@ async function pendingOrder(who: Influencer, brandName: string, ...more: string[
   ]);
   if (reply.text !== 'ok') throw new Error(`accepting answered ${reply.status}: ${reply.text}`);
   return orderUid;
-}
-
-/** The order and its picture as the stand-in keeps them. */
-function stored(orderUid: string): { order_status: number; mime: string | null } {
-  const dir = process.env.E2E_DATA_DIR;
-  if (!dir) throw new Error('E2E_DATA_DIR is not set: the global set-up did not run');
-  const db = new Database(join(dir, 'standins.db'), { readonly: true, fileMustExist: true });
-  try {
-    return db
-      .prepare(
-        `SELECT o.order_status, s.mime FROM orders o
-         LEFT JOIN screenshots s ON s.order_uid = o.order_uid WHERE o.order_uid = ?`,
-      )
-      .get(orderUid) as { order_status: number; mime: string | null };
-  } finally {
-    db.close();
-  }
 }
 
 const payoutAndPersonal: Stored = { paymentCheckPref: flagSet, personalInfoCheckPref: flagSet };
@@ -195,7 +177,10 @@ test.describe('pending orders', () => {
     await expect(details(page)).toHaveCount(0);
     await expect(card(page, 'Done Co')).toHaveCount(0);
     await expect(subTabs(page).nth(2).getByTestId('badge-dot')).toBeVisible();
-    expect(stored(orderUid)).toEqual({ order_status: 2, mime: 'image/jpeg' });
+    expect(await keptOrder(orderUid)).toMatchObject({
+      state: 'done',
+      screenshot: { mime: 'image/jpeg' },
+    });
     expect((await brand('show', who.email)).join('\n')).toMatch(
       new RegExp(`${orderUid}\\tdone\\tDone Co.*\\tscreenshot image/jpeg, \\d+ bytes`),
     );
@@ -229,7 +214,7 @@ test.describe('pending orders', () => {
     await dialog(page).getByRole('button', { name: 'Ok' }).click();
     await expect(dialog(page)).toHaveCount(0);
     await expect(details(page).getByRole('checkbox', { name: 'Show the mug' })).toBeChecked();
-    expect(stored(orderUid).order_status).toBe(1);
+    expect((await keptOrder(orderUid)).state).toBe('pending');
 
     // leaving the page forgets the ticks and leaves the order pending
     await details(page).getByRole('button', { name: /Back/ }).click();
@@ -297,7 +282,10 @@ test.describe('pending orders', () => {
     await expect(toast(page)).toHaveText('Successfully done order');
     await expect(details(page)).toHaveCount(0);
     await expect(card(page, 'Chain Co')).toHaveCount(0);
-    expect(stored(orderUid)).toEqual({ order_status: 2, mime: 'image/jpeg' });
+    expect(await keptOrder(orderUid)).toMatchObject({
+      state: 'done',
+      screenshot: { mime: 'image/jpeg' },
+    });
   });
 });
 

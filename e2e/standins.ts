@@ -97,3 +97,51 @@ export async function registerInfluencer(
   const { useruid, verificationkey } = JSON.parse(reply.text) as Record<string, string>;
   return { uid: useruid, email, password, username, verificationKey: verificationkey };
 }
+
+export interface KeptOrder {
+  state: 'new' | 'pending' | 'done' | 'rejected';
+  rejectMessage: string | null;
+  shipment: Record<string, unknown> | null;
+  screenshot: { mime: string; size: number } | null;
+}
+
+/** One order as the stand-in keeps it, read through the brand console. */
+export async function keptOrder(orderUid: string): Promise<KeptOrder> {
+  const [head, ...more] = await brand('order', orderUid);
+  const field = (name: string) =>
+    more.find((l) => l.startsWith(`${name}: `))?.slice(name.length + 2);
+  const reason = field('reject message');
+  const shipment = field('shipment');
+  const shot = /^(\S+), (\d+) bytes$/.exec(field('screenshot') ?? '');
+  return {
+    state: head.split('\t')[1] as KeptOrder['state'],
+    rejectMessage: reason === undefined ? null : (JSON.parse(reason) as string),
+    shipment: shipment === undefined ? null : (JSON.parse(shipment) as Record<string, unknown>),
+    screenshot: shot ? { mime: shot[1], size: Number(shot[2]) } : null,
+  };
+}
+
+export interface KeptService {
+  title: string;
+  description: string;
+  price: string;
+  divisa: string;
+  company: string;
+  email: string;
+}
+
+/** The services the new-service form sent with this e-mail address, oldest first. */
+export async function keptServices(email: string): Promise<KeptService[]> {
+  return (await brand('services', email)).map((line) => {
+    const [, sentBy, company, amount, title, description] = line.split('\t');
+    const [price, divisa] = amount.split(' ');
+    return {
+      title: JSON.parse(title) as string,
+      description: JSON.parse(description) as string,
+      price,
+      divisa,
+      company,
+      email: sentBy === '(no e-mail)' ? '' : sentBy,
+    };
+  });
+}

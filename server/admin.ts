@@ -170,6 +170,27 @@ export function adminRoutes(
         );
       });
 
+      // Reads for checking what the app sent: one order as kept, and the new services.
+      admin.get<{ Params: { uid: string } }>('/orders/:uid', (request, reply) => {
+        const o = store.order(request.params.uid);
+        if (!o) throw new HttpError(404, 'unknown order');
+        return sendJson(
+          reply,
+          200,
+          json({
+            order_uid: o.order_uid,
+            state: orderStates[o.order_status] ?? 'rejected',
+            brand: o.customer_brand,
+            amount: o.order_amount,
+            currency: o.order_currency,
+            reject_message: o.reject_message,
+            shipment: o.shipment === null ? null : (JSON.parse(o.shipment) as unknown),
+            screenshot: store.screenshotInfo(o.order_uid) ?? null,
+          }),
+        );
+      });
+      admin.get('/services', (_request, reply) => sendJson(reply, 200, json(store.services())));
+
       admin.post<{ Body: OfferInput }>('/offers', { schema: schemas.offer }, (request, reply) =>
         sendJson(reply, 201, json(desk.createOffer(request.body))),
       );

@@ -28,6 +28,10 @@ const usage = `Brand console of the Vendaro stand-ins (they must be running: npm
   influencers                            list the registered influencers, with their push tokens
                                          and where a token moved from one account to another
   show <email|@username>                 an influencer's orders, payments and screenshots
+  order <order_uid>                      one order as kept: its state, rejection reason,
+                                         shipment address and screenshot
+  services [email]                       the services sent by the new-service form (by one
+                                         e-mail address)
 `;
 
 interface Connection {
@@ -330,6 +334,36 @@ export async function runConsole(
             : '';
           print(
             line`${o.order_uid}\t${o.state}\t${o.brand}\t${o.amount} ${o.currency}` + paid + shot,
+          );
+        }
+        return 0;
+      }
+      case 'order': {
+        const uid = needed(rest[0], 'the order id');
+        const o = (await call(c, 'GET', `/orders/${encodeURIComponent(uid)}`)) as {
+          order_uid: string;
+          state: string;
+          brand: string;
+          amount: number;
+          currency: string;
+          reject_message: string | null;
+          shipment: unknown;
+          screenshot: { mime: string; size: number } | null;
+        };
+        print(`${o.order_uid}\t${o.state}\t${o.brand}\t${o.amount} ${o.currency}`);
+        // Quoted as JSON, so that a reason with line breaks stays on its line.
+        if (o.reject_message !== null) print(`reject message: ${JSON.stringify(o.reject_message)}`);
+        if (o.shipment !== null) print(`shipment: ${JSON.stringify(o.shipment)}`);
+        if (o.screenshot) print(`screenshot: ${o.screenshot.mime}, ${o.screenshot.size} bytes`);
+        return 0;
+      }
+      case 'services': {
+        const email = rest[0];
+        const all = (await call(c, 'GET', '/services')) as Record<string, string>[];
+        for (const x of all.filter((x) => email === undefined || x.email === email)) {
+          // The free texts quoted as JSON: one line per service, tabs only between fields.
+          print(
+            `${x.created_at}\t${x.email || '(no e-mail)'}\t${x.company}\t${x.price} ${x.divisa}\t${JSON.stringify(x.title)}\t${JSON.stringify(x.description)}`,
           );
         }
         return 0;

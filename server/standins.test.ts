@@ -612,6 +612,72 @@ describe('brand console', () => {
     expect(printed).toContain('no influencer "nobody\\x1b[31m@example.com"');
   });
 
+  it('shows one order as the stand-in keeps it, and the services the form sent', async () => {
+    const registered = await postForm(
+      'account',
+      '/register_instagram',
+      registration({ email: 'kept@example.com', ig_username: 'kept.one', ig_uid: '611' }),
+    );
+    const { useruid } = JSON.parse(registered.text) as { useruid: string };
+    const offer = async (...more: string[]) =>
+      /(?:offer|order) (\w+) created/.exec(
+        (await brand('offer', '@kept.one', '--brand', 'Iota', '--amount', '30', ...more)).out,
+      )?.[1] ?? '';
+    const rejected = await offer();
+    const done = await offer('--state', 'pending');
+    const decided = [
+      await postForm('orders', '/update_order_status_to_pending_or_reject', {
+        order_uid: rejected,
+        decission: '3',
+        username: 'kept.one',
+        customer_email: 'campaigns@iota.example',
+        user_uid: useruid,
+        reject_message: 'Not now,\nmaybe later',
+      }),
+      await postForm('orders', '/update_order_status_to_done', {
+        customer_brand: 'Iota',
+        order_uid: done,
+        influencer_name: 'kept.one',
+        customer_email: 'campaigns@iota.example',
+        uid: useruid,
+        decission: '2',
+        picture: Buffer.concat([
+          Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+          Buffer.alloc(64, 7),
+        ]).toString('base64'),
+      }),
+    ];
+    expect(decided.map((r) => r.text)).toEqual(['ok', 'ok']);
+    expect((await brand('order', rejected)).out).toBe(
+      `${rejected}\trejected\tIota\t30 EUR\nreject message: "Not now,\\nmaybe later"`,
+    );
+    expect((await brand('order', done)).out).toBe(
+      `${done}\tdone\tIota\t30 EUR\nscreenshot: image/png, 72 bytes`,
+    );
+
+    for (const [email, title] of [
+      ['kept@example.com', 'Story\t24 hours'],
+      ['other@example.com', 'Post'],
+    ]) {
+      const sent = await fetch(`http://127.0.0.1:${standIns.ports.service}/create_new_service`, {
+        method: 'POST',
+        body: formBody({
+          title,
+          description: 'A "short" video',
+          price: '20',
+          divisa: '$',
+          company: 'youtube',
+          email,
+        }),
+        headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      });
+      expect(await sent.text()).toBe('ok');
+    }
+    expect((await brand('services', 'kept@example.com')).out).toMatch(
+      /^\d{4}-\d\d-\d\dT\S+\tkept@example\.com\tyoutube\t20 \$\t"Story\\t24 hours"\t"A \\"short\\" video"$/,
+    );
+  });
+
   it('adds a profile and sets its website text', async () => {
     expect(
       (await brand('profile', 'add', 'new.face', '--followers', '10', '--full-name', 'New Face'))
@@ -648,6 +714,8 @@ describe('brand console', () => {
     [['profile', 'add', 'someone', '--followers=-3'], '"followers" must be at least 0'],
     [['profile', 'add', 'someone', '--posts', '2.5'], '"posts" must be a whole number'],
     [['pay', 'f'.repeat(32)], 'unknown order'],
+    [['order', 'f'.repeat(32)], 'unknown order'],
+    [['order'], 'missing the order id'],
     [['profile', 'add', 'bad name!'], 'Instagram user name'],
     [['launch'], 'unknown command "launch"'],
   ])('refuses %j with a clear message', async (args, message) => {

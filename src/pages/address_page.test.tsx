@@ -2,16 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorHost } from '../navigation/navigator_host';
 import { installFakeServices, type FakeServices } from '../test/fakes';
-import {
-  MemoryPreferencesBackend,
-  SharedPreferences,
-  type StoredValue,
-} from '../platform/preferences';
+import { SharedPreferences, type StoredValue } from '../platform/preferences';
 import { CountryModel } from '../models/country_model';
 import { colors } from '../utils/colors';
 import { Utils } from '../utils/utils';
 import type { FormFields } from '../backend/form_request';
 import { AddressPage } from './address_page';
+import { MemoryPreferencesBackend } from '../test/fake_platform';
 
 /** What the back end does with the address fields: the reply text. */
 type ShipmentAddressRequest = (fields: FormFields) => Promise<string>;

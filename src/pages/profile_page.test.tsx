@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { NavigatorHost } from '../navigation/navigator_host';
-import { setPlatformForTests } from '../platform/platform';
+import { setPlatformForTests } from '../test/platform';
 import type { StoredValue } from '../platform/preferences';
 import { installFakeServices, openTestStore, type FakeServices } from '../test/fakes';
 import { Utils } from '../utils/utils';

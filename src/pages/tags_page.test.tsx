@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { NavigatorHost } from '../navigation/navigator_host';
-import { setPlatformForTests } from '../platform/platform';
+import { setPlatformForTests } from '../test/platform';
 import { installFakeServices, openTestStore, type FakeServices } from '../test/fakes';
 import { colors } from '../utils/colors';
 import { _MainPageState } from './main_page_state';

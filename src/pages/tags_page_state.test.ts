@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakeServices, openTestStore, type FakeServices } from '../test/fakes';
 import { FakeBackend } from '../test/fake_backend';
-import { debugLines } from '../platform/debug_log';
+import { debugLines } from '../test/debug_log';
 import { TagModel } from '../models/tag_model';
 import { colors } from '../utils/colors';
 import { _TagsPageState, joinTags, splitTags } from './tags_page_state';

@@ -10,11 +10,3 @@ export class CapacitorClipboard implements ClipboardService {
     return Clipboard.write({ string: text });
   }
 }
-
-export class FakeClipboard implements ClipboardService {
-  text: string | undefined;
-  copy(text: string): Promise<void> {
-    this.text = text;
-    return Promise.resolve();
-  }
-}

@@ -30,37 +30,3 @@ export class ImagePickerError extends Error {
     this.name = 'ImagePickerError';
   }
 }
-
-export class FakePickedImage implements PickedImage {
-  reads = 0;
-  constructor(
-    readonly bytes: Uint8Array,
-    readonly thumbnail = 'data:image/png;base64,',
-  ) {}
-
-  getThumbnail(): Promise<string> {
-    return Promise.resolve(this.thumbnail);
-  }
-
-  getByteData(): Promise<Uint8Array> {
-    this.reads++;
-    return Promise.resolve(this.bytes);
-  }
-}
-
-/** Answers the queued outcomes in turn (nothing picked when the queue is empty) and records each request. */
-export class FakeImagePicker implements ImagePicker {
-  readonly requests: PickImagesOptions[] = [];
-  readonly outcomes: (PickedImage[] | Error)[] = [];
-
-  next(outcome: PickedImage[] | Error): this {
-    this.outcomes.push(outcome);
-    return this;
-  }
-
-  pickImages(options: PickImagesOptions): Promise<PickedImage[]> {
-    this.requests.push(options);
-    const outcome = this.outcomes.shift() ?? [];
-    return outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome);
-  }
-}

@@ -2,10 +2,7 @@ import { Capacitor } from '@capacitor/core';
 
 // Material style on Android, iOS style everywhere else. In a browser an
 // Android user agent counts as Android, so one build shows both styles.
-let forced: boolean | undefined;
-
 export function isAndroid(): boolean {
-  if (forced !== undefined) return forced;
   const native = Capacitor.getPlatform();
   if (native === 'android') return true;
   if (native === 'ios') return false;
@@ -18,9 +15,4 @@ export function isIOS(): boolean {
 
 export function isNativePlatform(): boolean {
   return Capacitor.isNativePlatform();
-}
-
-/** Tests pick a style explicitly; undefined returns to the real check. */
-export function setPlatformForTests(android: boolean | undefined): void {
-  forced = android;
 }

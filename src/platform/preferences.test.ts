@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferencesBackend, SharedPreferences } from './preferences';
+import { SharedPreferences } from './preferences';
+import { MemoryPreferencesBackend } from '../test/fake_platform';
 
 describe('SharedPreferences', () => {
   it('keeps the types of values across a reopen', async () => {

@@ -119,36 +119,3 @@ export function decodeStored(raw: string): StoredValue | undefined {
   }
   return undefined;
 }
-
-/** In-memory backend for tests; `failWrites` makes persisting fail. */
-export class MemoryPreferencesBackend implements PreferencesBackend {
-  readonly stored = new Map<string, string>();
-  failWrites = false;
-  loadDelayMs = 0;
-
-  async loadAll(): Promise<Map<string, StoredValue>> {
-    if (this.loadDelayMs > 0) await new Promise((r) => setTimeout(r, this.loadDelayMs));
-    const out = new Map<string, StoredValue>();
-    for (const [k, raw] of this.stored) {
-      const v = decodeStored(raw);
-      if (v !== undefined) out.set(k, v);
-    }
-    return out;
-  }
-
-  write(key: string, value: StoredValue): Promise<void> {
-    if (this.failWrites) return Promise.reject(new Error('write failed'));
-    this.stored.set(key, encodeStored(value));
-    return Promise.resolve();
-  }
-
-  remove(key: string): Promise<void> {
-    this.stored.delete(key);
-    return Promise.resolve();
-  }
-
-  clear(): Promise<void> {
-    this.stored.clear();
-    return Promise.resolve();
-  }
-}

@@ -21,33 +21,3 @@ export interface PushClient {
   /** Called with each new token the service gives this device after the first. */
   onTokenRefresh(handler: (token: string) => void): void;
 }
-
-/** For tests: delivers messages by hand and answers a fixed token. */
-export class FakePushClient implements PushClient {
-  handlers: PushHandlers | undefined;
-  permissionRequests = 0;
-  constructor(public token: string | undefined = 'fake-token') {}
-
-  requestPermission(): Promise<void> {
-    this.permissionRequests++;
-    return Promise.resolve();
-  }
-  configure(handlers: PushHandlers): void {
-    this.handlers = handlers;
-  }
-  getToken(): Promise<string | undefined> {
-    return Promise.resolve(this.token);
-  }
-  refreshHandler: ((token: string) => void) | undefined;
-  onTokenRefresh(handler: (token: string) => void): void {
-    this.refreshHandler = handler;
-  }
-  /** The service renews the token. */
-  renew(token: string): void {
-    this.token = token;
-    this.refreshHandler?.(token);
-  }
-  deliver(kind: keyof PushHandlers, message: PushMessage): void {
-    this.handlers?.[kind](message);
-  }
-}

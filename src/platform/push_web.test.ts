@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setPlatformForTests } from './platform';
+import { setPlatformForTests } from '../test/platform';
 import type { PushMessage } from './push';
 import { pushTokenKey, WebPushClient, type WebPushOptions } from './push_web';
 

@@ -25,11 +25,3 @@ export class CapacitorShare implements ShareService {
     return 'copied';
   }
 }
-
-export class FakeShare implements ShareService {
-  readonly shared: string[] = [];
-  shareText(text: string): Promise<ShareOutcome> {
-    this.shared.push(text);
-    return Promise.resolve('shared');
-  }
-}

@@ -20,10 +20,3 @@ export class CapacitorSimCountryReader implements SimCountryReader {
     return typeof code === 'string' && /^[A-Za-z]{2}$/.test(code) ? code.toLowerCase() : undefined;
   }
 }
-
-export class FakeSimCountryReader implements SimCountryReader {
-  constructor(public code: string | undefined = undefined) {}
-  getCountryCode(): Promise<string | undefined> {
-    return Promise.resolve(this.code);
-  }
-}

@@ -25,10 +25,3 @@ export class CapacitorSystemBars implements SystemBars {
     }
   }
 }
-
-export class FakeSystemBars implements SystemBars {
-  readonly calls: Array<[string, string]> = [];
-  setColors(statusBar: string, navigationBar: string): void {
-    this.calls.push([statusBar, navigationBar]);
-  }
-}

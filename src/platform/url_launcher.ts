@@ -29,14 +29,3 @@ export class CapacitorUrlLauncher implements UrlLauncher {
     window.open(url, '_blank', 'noopener');
   }
 }
-
-export class FakeUrlLauncher implements UrlLauncher {
-  readonly opened: string[] = [];
-  canLaunch(url: string): Promise<boolean> {
-    return Promise.resolve(isWebAddress(url));
-  }
-  launch(url: string): Promise<void> {
-    this.opened.push(url);
-    return Promise.resolve();
-  }
-}

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _SplashScreenState, type SplashDeps } from './splash_state';
-import { MemoryPreferencesBackend, encodeStored } from '../platform/preferences';
-import { FakeSimCountryReader } from '../platform/sim_country';
+import { encodeStored } from '../platform/preferences';
 import { Utils } from '../utils/utils';
+import { FakeSimCountryReader, MemoryPreferencesBackend } from '../test/fake_platform';
 
 function start(opts: {
   loadDelayMs?: number;

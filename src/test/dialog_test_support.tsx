@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { NavigatorHost } from '../navigation/navigator_host';
 import { installFakeServices, type FakeServices } from './fakes';
-import { setPlatformForTests } from '../platform/platform';
+import { setPlatformForTests } from './platform';
 
 // Opens a dialog over a drawn navigator, as the app does, for the dialog tests.
 

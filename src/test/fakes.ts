@@ -1,20 +1,19 @@
 import { AppNavigator } from '../navigation/navigator';
-import { FakeUrlLauncher } from '../platform/url_launcher';
-import { FakeClipboard } from '../platform/clipboard';
-import { FakeShare } from '../platform/share';
-import { FakeSystemBars } from '../platform/system_bars';
-import { FakeSimCountryReader } from '../platform/sim_country';
-import { FakePushClient } from '../platform/push';
-import {
-  MemoryPreferencesBackend,
-  SharedPreferences,
-  type StoredValue,
-} from '../platform/preferences';
+import { SharedPreferences, type StoredValue } from '../platform/preferences';
 import { setServices, type AppServices } from '../services';
 import { Utils } from '../utils/utils';
 import { FakeBackend } from './fake_backend';
 import { RecordingToasts } from './recording_toasts';
-import { FakeImagePicker } from '../platform/image_picker';
+import {
+  FakeClipboard,
+  FakeImagePicker,
+  FakePushClient,
+  FakeShare,
+  FakeSimCountryReader,
+  FakeSystemBars,
+  FakeUrlLauncher,
+  MemoryPreferencesBackend,
+} from './fake_platform';
 
 export interface FakeServices extends AppServices {
   navigator: AppNavigator;

@@ -1,13 +1,10 @@
 import { installFakeServices, type FakeServices } from './fakes';
 import type { FakeAnswer } from './fake_backend';
-import {
-  MemoryPreferencesBackend,
-  SharedPreferences,
-  type StoredValue,
-} from '../platform/preferences';
+import { SharedPreferences, type StoredValue } from '../platform/preferences';
 import type { RouteEntry } from '../navigation/navigator';
 import { Utils } from '../utils/utils';
 import type { PayoutDeps } from '../pages/payment/payout_forms';
+import { MemoryPreferencesBackend } from './fake_platform';
 
 /** A store backend that keeps every write in order. */
 export class RecordingPreferences extends MemoryPreferencesBackend {

@@ -1,13 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  MemoryPreferencesBackend,
-  SharedPreferences,
-  type StoredValue,
-} from '../platform/preferences';
+import { SharedPreferences, type StoredValue } from '../platform/preferences';
 import { LoginModel } from '../models/login_model';
 import { backendHost } from '../settings';
 import { Utils } from './utils';
 import { fillList, sortByDate, storeLoginRecord, _DateClass } from './login_store';
+import { MemoryPreferencesBackend } from '../test/fake_platform';
 
 /** Records every write and removal in the order the store persists them. */
 class RecordingBackend extends MemoryPreferencesBackend {

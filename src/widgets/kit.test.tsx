@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { setPlatformForTests } from '../platform/platform';
+import { setPlatformForTests } from '../test/platform';
 import { IosDialogCloseButton, ListItemButton, ServiceLeadingIcon } from './kit';
 
 describe('dialog kit', () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
-import { setPlatformForTests } from '../platform/platform';
+import { setPlatformForTests } from '../test/platform';
 import { PlatformSpinner } from './kit';
 import { MaterialSpinner } from './material_spinner';
 

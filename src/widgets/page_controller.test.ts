@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Curves, PageController, PageDrag, flingVelocity } from './page_controller';
-import { ManualClock } from './test_clock';
+import { ManualClock } from '../test/manual_clock';
 
 function controller(pages: number, start = 0) {
   const clock = new ManualClock();

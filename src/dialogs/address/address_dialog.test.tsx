@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { installFakeServices, openTestStore } from '../../test/fakes';
-import { setPlatformForTests } from '../../platform/platform';
+import { setPlatformForTests } from '../../test/platform';
 import { showAddressDialog } from './address_dialog';
 
 /** Runs a step that settles promises, then lets React redraw. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { setPlatformForTests } from '../../platform/platform';
+import { setPlatformForTests } from '../../test/platform';
 import { openTestStore, type FakeServices } from '../../test/fakes';
 import { services } from '../../services';
 import { Utils } from '../../utils/utils';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { setPlatformForTests } from '../../platform/platform';
+import { setPlatformForTests } from '../../test/platform';
 import type { HttpReply } from '../../backend/form_request';
 import { LoginLoadingDialog } from './login_loading_dialog';
 import { openDialog, settle } from '../../test/dialog_test_support';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { RejectReasonCallback } from '../../abstract/callbacks';
 import { OrderModel } from '../../models/order_model';
 import { NavigatorHost } from '../../navigation/navigator_host';
-import { setPlatformForTests } from '../../platform/platform';
+import { setPlatformForTests } from '../../test/platform';
 import { decisionPath } from '../../backend';
 import { FakeBackend } from '../../test/fake_backend';
 import { installFakeServices, openTestStore, type FakeServices } from '../../test/fakes';

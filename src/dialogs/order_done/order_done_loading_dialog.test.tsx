@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { OrderModel } from '../../models/order_model';
-import { FakePickedImage } from '../../platform/image_picker';
 import { openTestStore } from '../../test/fakes';
 import { drawNavigator, settle } from '../../test/dialog_test_support';
 import { showOrderDoneLoadingDialog } from './order_done_loading_dialog';
+import { FakePickedImage } from '../../test/fake_platform';
 
 const path = '/update_order_status_to_done';
 const order = OrderModel.fromJson({

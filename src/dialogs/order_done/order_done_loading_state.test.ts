@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderModel } from '../../models/order_model';
-import { FakePickedImage, ImagePickerError } from '../../platform/image_picker';
+import { ImagePickerError } from '../../platform/image_picker';
 import { FakeBackend, type FakeAnswer } from '../../test/fake_backend';
 import { openTestStore } from '../../test/fakes';
 import { RecordingToasts } from '../../test/recording_toasts';
 import { loginInstagram } from '../../utils/pref_keys';
 import { _OrderDoneLoadingDialogState } from './order_done_loading_state';
+import { FakePickedImage } from '../../test/fake_platform';
 
 const path = '/update_order_status_to_done';
 

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { FakePickedImage, type PickedImage } from '../../platform/image_picker';
+import { type PickedImage } from '../../platform/image_picker';
 import { openDialog, settle } from '../../test/dialog_test_support';
 import { OrderDoneScreenShotDialog } from './order_done_screenshot_dialog';
+import { FakePickedImage } from '../../test/fake_platform';
 
 const first = new FakePickedImage(new Uint8Array([1]), 'blob:first');
 const second = new FakePickedImage(new Uint8Array([2]), 'blob:second');

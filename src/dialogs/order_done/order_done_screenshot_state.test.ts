@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import {
-  FakeImagePicker,
-  FakePickedImage,
-  ImagePickerError,
-  type PickedImage,
-} from '../../platform/image_picker';
+import { ImagePickerError, type PickedImage } from '../../platform/image_picker';
 import {
   _OrderDoneScreenShotDialogState,
   _ScreenShotImageState,
 } from './order_done_screenshot_state';
+import { FakeImagePicker, FakePickedImage } from '../../test/fake_platform';
 
 const first = new FakePickedImage(new Uint8Array([1]));
 const second = new FakePickedImage(new Uint8Array([2]));

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { setPlatformForTests } from '../../platform/platform';
+import { setPlatformForTests } from '../../test/platform';
 import { drawNavigator } from '../../test/dialog_test_support';
 import { showAddTagsDialog } from './add_tags_dialog';
 import { showDeleteAccountDialog } from './delete_account_dialog';

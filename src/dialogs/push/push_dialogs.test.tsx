@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { OrdersCallbacks } from '../../abstract/callbacks';
 import { NotificationModel } from '../../models/notification_model';
 import { OrderModel } from '../../models/order_model';
-import { setPlatformForTests } from '../../platform/platform';
+import { setPlatformForTests } from '../../test/platform';
 import { openTestStore } from '../../test/fakes';
 import { OFFER_ACCEPTED } from '../../utils/pref_keys';
 import { openDialog, settle } from '../../test/dialog_test_support';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { AppLocalizations } from '../../locale/app_localizations';
-import { setPlatformForTests } from '../../platform/platform';
+import { setPlatformForTests } from '../../test/platform';
 import { installFakeServices, openTestStore, type FakeServices } from '../../test/fakes';
 import { colors } from '../../utils/colors';
 import { Utils } from '../../utils/utils';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { OrderModel } from '../../models/order_model';
-import { setPlatformForTests } from '../../platform/platform';
+import { setPlatformForTests } from '../../test/platform';
 import { installFakeServices, openTestStore, type FakeServices } from '../../test/fakes';
 import { OrderPage } from './order_page';
 import { OrderPageState } from './order_page_state';

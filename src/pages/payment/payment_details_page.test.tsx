@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react';
 import { drawNavigator } from '../../test/dialog_test_support';
 import { PaymentStatus } from '../../models/order_model';
 import type { PaymentModel } from '../../models/payment_model';
-import { setPlatformForTests } from '../../platform/platform';
+import { setPlatformForTests } from '../../test/platform';
 import { openTestStore } from '../../test/fakes';
 import { PaymentDetailsPage } from './payment_details_page';
 import { paymentModel, type PaymentJson } from '../../test/payment_page_fixtures';

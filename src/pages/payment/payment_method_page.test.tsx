@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { NavigatorHost } from '../../navigation/navigator_host';
-import { setPlatformForTests } from '../../platform/platform';
+import { setPlatformForTests } from '../../test/platform';
 import { installFakeServices, openTestStore } from '../../test/fakes';
 import { flush } from '../../test/payout_test_support';
 import {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { NavigatorHost } from '../../navigation/navigator_host';
-import { setPlatformForTests } from '../../platform/platform';
+import { setPlatformForTests } from '../../test/platform';
 import { installFakeServices, openTestStore, type FakeServices } from '../../test/fakes';
 import { listText, type PaymentJson } from '../../test/payment_page_fixtures';
 import { PaymentPage } from './payment_page';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { setPlatformForTests } from '../../platform/platform';
+import { setPlatformForTests } from '../../test/platform';
 import { installFakeServices, openTestStore, type FakeServices } from '../../test/fakes';
 import type { ProfileReply } from '../../backend';
 import type { RegisterCallback } from '../../abstract/callbacks';

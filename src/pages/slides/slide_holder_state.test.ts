@@ -5,7 +5,7 @@ import type { RegisterCallback } from '../../abstract/callbacks';
 import type { SharedPreferences } from '../../platform/preferences';
 import { installFakeServices, openTestStore } from '../../test/fakes';
 import { _SlideHolderState } from './slide_holder_state';
-import { ManualClock } from '../../widgets/test_clock';
+import { ManualClock } from '../../test/manual_clock';
 
 const flagSet = 10921;
 const link = 'localhost/business&links/k3y';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrdersCallbacks } from '../../../abstract/callbacks';
 import { AppLocalizations } from '../../../locale/app_localizations';
 import { ORDER_STATUS, OrderModel, PaymentStatus } from '../../../models/order_model';
-import { debugLines } from '../../../platform/debug_log';
+import { debugLines } from '../../../test/debug_log';
 import { openTestStore } from '../../../test/fakes';
 import { colors } from '../../../utils/colors';
 import {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrdersCallbacks } from '../../../abstract/callbacks';
 import { ORDER_STATUS, OrderModel } from '../../../models/order_model';
-import { debugLines } from '../../../platform/debug_log';
+import { debugLines } from '../../../test/debug_log';
 import { OFFER_ACCEPTED, OFFER_REJECTED, REJECT_POSTED } from '../../../utils/pref_keys';
 import { Utils } from '../../../utils/utils';
 import { installFakeServices, openTestStore, type FakeServices } from '../../../test/fakes';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PaymentMethodCallbacks, PersonalInfoCallBack } from '../../../../abstract/callbacks';
 import { OrderModel } from '../../../../models/order_model';
-import { FakePickedImage, type PickedImage } from '../../../../platform/image_picker';
+import { type PickedImage } from '../../../../platform/image_picker';
 import { openTestStore } from '../../../../test/fakes';
 import { PAYPAL_CHOSEN, WIRE_TRANSFER_CHOSEN, flagSet } from '../../../../utils/pref_keys';
 import { Utils } from '../../../../utils/utils';
@@ -10,6 +10,7 @@ import {
   doneButtonShown,
   type PendingOrderDetailsDeps,
 } from './pending_order_details_state';
+import { FakePickedImage } from '../../../../test/fake_platform';
 
 function pending(changes: Record<string, unknown> = {}): OrderModel {
   return OrderModel.fromJson({

@@ -1,4 +1,4 @@
-import type { FrameClock } from './page_controller';
+import type { FrameClock } from '../widgets/page_controller';
 
 /** A frame clock that moves only when a test advances it, one 16 ms frame at a time. */
 export class ManualClock implements FrameClock {
