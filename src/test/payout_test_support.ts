@@ -7,7 +7,7 @@ import {
 } from '../platform/preferences';
 import type { RouteEntry } from '../navigation/navigator';
 import { Utils } from '../utils/utils';
-import type { PayoutDeps } from '../pages/payment/payout_forms';
+import { formToasts, type FormDeps } from '../pages/payment/payout_forms';
 
 /** A store backend that keeps every write in order. */
 export class RecordingPreferences extends MemoryPreferencesBackend {
@@ -20,7 +20,7 @@ export class RecordingPreferences extends MemoryPreferencesBackend {
 
 export interface PayoutFixture {
   fakes: FakeServices;
-  deps: PayoutDeps;
+  deps: FormDeps;
   /** The route the screen under test stands in. */
   route: RouteEntry;
   /** What that route closed with. */
@@ -53,7 +53,12 @@ export async function payoutFixture(
   const route = fakes.navigator.entries[fakes.navigator.entries.length - 1];
   return {
     fakes,
-    deps: { navigator: fakes.navigator, toast: fakes.toast, backend: fakes.backend, route },
+    deps: {
+      navigator: fakes.navigator,
+      toast: formToasts(fakes.toast),
+      backend: fakes.backend,
+      route,
+    },
     route,
     result,
     writes: async () => {

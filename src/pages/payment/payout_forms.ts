@@ -1,29 +1,42 @@
 import { services, type AppServices } from '../../services';
 import type { RouteHandle } from '../../navigation/navigator';
+import type { ToastService } from '../../platform/toast';
 import { colors } from '../../utils/colors';
 
-// What the payout dialogs and forms share: their services and the question
-// whether the screen that sent a request is still shown.
+// What the payout and address forms share: their services, their toasts and
+// the question whether the screen that sent a request is still shown.
 
-export interface PayoutDeps extends Pick<AppServices, 'navigator' | 'toast' | 'backend'> {
+/** The toast looks the forms use. */
+export interface FormToasts {
+  /** The toast defaults: at the bottom for 1 second on black at 67 %. */
+  bottom(message: string): void;
+  /** At the bottom for 3 seconds on black at 38 %. */
+  faint(message: string): void;
+}
+
+export function formToasts(toast: ToastService): FormToasts {
+  return {
+    bottom: (message) => toast.show({ message }),
+    faint: (message) =>
+      toast.show({ message, seconds: 3, position: 'bottom', background: colors.black38 }),
+  };
+}
+
+export interface FormDeps extends Pick<AppServices, 'navigator' | 'backend'> {
+  toast: FormToasts;
   /** The screen's own route, which it closes once the data are saved. */
   route: Pick<RouteHandle, 'id' | 'pop'>;
 }
 
-export function payoutDeps(route: PayoutDeps['route']): PayoutDeps {
+export function formDeps(route: FormDeps['route']): FormDeps {
   const s = services();
-  return { navigator: s.navigator, toast: s.toast, backend: s.backend, route };
+  return { navigator: s.navigator, toast: formToasts(s.toast), backend: s.backend, route };
 }
 
 /**
  * True while the route is open and not on its way out. A reply that comes
  * later must not toast or close anything: the user has left that screen.
  */
-export function routeIsShown(deps: Pick<PayoutDeps, 'navigator' | 'route'>): boolean {
+export function routeIsShown(deps: Pick<FormDeps, 'navigator' | 'route'>): boolean {
   return deps.navigator.entries.some((e) => e.id === deps.route.id && !e.closing);
-}
-
-/** The toast of the payout forms: at the bottom for 3 seconds on black at 38 %. */
-export function formToast(deps: Pick<PayoutDeps, 'toast'>, message: string): void {
-  deps.toast.show({ message, seconds: 3, position: 'bottom', background: colors.black38 });
 }
