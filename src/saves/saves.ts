@@ -50,7 +50,10 @@ export function savePayPalAddress(backend: Backend, address: string): Promise<Sa
 }
 
 /** The bank account; "ok" exactly. */
-export function saveBankAccount(backend: Backend, details: BankAccountDetails): Promise<SaveResult> {
+export function saveBankAccount(
+  backend: Backend,
+  details: BankAccountDetails,
+): Promise<SaveResult> {
   const payments = backend.payments;
   return save(
     'Bank account',
