@@ -39,10 +39,12 @@ async function main(): Promise<void> {
     results: [],
     picked: [],
     openAddressPage(style) {
-      void pushAddressPage(style).then((r) => harness.results.push(r));
+      void pushAddressPage(services().navigator, style ?? 'material').then((r) =>
+        harness.results.push(r),
+      );
     },
     openAddressDialog() {
-      void showAddressDialog().then((r) => harness.results.push(r));
+      void showAddressDialog(services().navigator).then((r) => harness.results.push(r));
     },
     openCountryField(stored) {
       let country = stored;

@@ -5,13 +5,11 @@ import { SharedPreferences } from '../../src/platform/preferences';
 import { startLocaleTracking } from '../../src/locale/locale_tracking';
 import { Utils } from '../../src/utils/utils';
 import { AppFrame } from '../../src/frame/app_frame';
-import {
-  pushBankPaymentMethodPage,
-  pushPaymentMethodPage,
-  pushPersonalInformationPage,
-  showPayPalDialog,
-  showPaymentMethodDialog,
-} from '../../src/pages/payment/payout_flows';
+import { showPaymentMethodDialog } from '../../src/dialogs/payout/payment_method_dialog';
+import { showPayPalDialog } from '../../src/dialogs/payout/paypal_dialog';
+import { pushBankPaymentMethodPage } from '../../src/pages/payment/bank_payment_method_page';
+import { pushPaymentMethodPage } from '../../src/pages/payment/payment_method_page';
+import { pushPersonalInformationPage } from '../../src/pages/payment/personal_information_page';
 import type { PayoutHarness } from './harness_api';
 import '../../src/theme/fonts.css';
 
@@ -35,21 +33,22 @@ async function main(): Promise<void> {
     calls,
     open(screen, style) {
       const record = (r: unknown) => harness.results.push(r);
+      const navigator = services().navigator;
       switch (screen) {
         case 'paymentMethodPage':
-          void pushPaymentMethodPage(style).then(record);
+          void pushPaymentMethodPage(navigator, style).then(record);
           break;
         case 'paymentMethodDialog':
-          void showPaymentMethodDialog(style).then(record);
+          void showPaymentMethodDialog(navigator, style).then(record);
           break;
         case 'payPalDialog':
-          void showPayPalDialog(paymentCallbacks, style).then(record);
+          void showPayPalDialog(navigator, paymentCallbacks, style).then(record);
           break;
         case 'bankPage':
-          void pushBankPaymentMethodPage(paymentCallbacks, style).then(record);
+          void pushBankPaymentMethodPage(navigator, paymentCallbacks, style).then(record);
           break;
         case 'personalPage':
-          void pushPersonalInformationPage(personalCallback, style).then(record);
+          void pushPersonalInformationPage(navigator, personalCallback, style).then(record);
           break;
       }
     },

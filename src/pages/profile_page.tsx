@@ -13,7 +13,8 @@ import { InstaInfoWidget } from '../widgets/insta_info_widget';
 import { MaterialSpinner } from '../widgets/material_spinner';
 import { NetworkImage } from '../widgets/network_image';
 import { pushAddressPage } from './address_page';
-import { pushPaymentMethodPage, pushPersonalInformationPage } from './payment/payout_flows';
+import { pushPaymentMethodPage } from './payment/payment_method_page';
+import { pushPersonalInformationPage } from './payment/personal_information_page';
 import {
   _ProfilePageState,
   _ProfileSocialNetworkWidgetState,
@@ -27,9 +28,9 @@ export const profilePageOpeners: ProfilePageOpeners = {
   pushTagsPage: () => pushTagsPage(),
   showVerifyLinkDialog: () => showVerifyLinkDialog(),
   // these two forms open with the material transition on iOS too
-  pushPaymentMethodPage: () => pushPaymentMethodPage('material'),
-  pushAddressPage: () => pushAddressPage('material'),
-  pushPersonalInformationPage: () => pushPersonalInformationPage(),
+  pushPaymentMethodPage: () => pushPaymentMethodPage(services().navigator, 'material'),
+  pushAddressPage: () => pushAddressPage(services().navigator, 'material'),
+  pushPersonalInformationPage: () => pushPersonalInformationPage(services().navigator),
   showDeleteAccountDialog: () => showDeleteAccountDialog(),
   showDefaultAppDialog: (link) => showDefaultAppDialog(link, 'assets/images/instagram.png'),
   verifyInstagram: () => Utils.verifyInstagram(),

@@ -3,7 +3,7 @@ import type { FakeAnswer } from './fake_backend';
 import { SharedPreferences, type StoredValue } from '../platform/preferences';
 import type { RouteEntry } from '../navigation/navigator';
 import { Utils } from '../utils/utils';
-import type { PayoutDeps } from '../pages/payment/payout_forms';
+import { type FormDeps } from '../pages/payment/payout_forms';
 import { MemoryPreferencesBackend } from './fake_platform';
 
 /** A store backend that keeps every write in order. */
@@ -17,7 +17,7 @@ export class RecordingPreferences extends MemoryPreferencesBackend {
 
 export interface PayoutFixture {
   fakes: FakeServices;
-  deps: PayoutDeps;
+  deps: FormDeps;
   /** The route the screen under test stands in. */
   route: RouteEntry;
   /** What that route closed with. */
@@ -50,7 +50,12 @@ export async function payoutFixture(
   const route = fakes.navigator.entries[fakes.navigator.entries.length - 1];
   return {
     fakes,
-    deps: { navigator: fakes.navigator, toast: fakes.toast, backend: fakes.backend, route },
+    deps: {
+      navigator: fakes.navigator,
+      toast: fakes.toast,
+      backend: fakes.backend,
+      route,
+    },
     route,
     result,
     writes: async () => {

@@ -9,6 +9,8 @@ import {
   type YoutubeModel,
 } from '../models/login_model';
 import { verificationLink } from '../models/verification_link';
+import type { PersonalData } from '../backend/account';
+import type { BankAccountDetails } from '../backend/payments';
 import type { SharedPreferences } from '../platform/preferences';
 import {
   PrefKeys as K,
@@ -119,6 +121,7 @@ export function setTwitterPrefs(part: TwitterModel): void {
   s.setString(K.twitterVerificationLinkUrl, part.verifyLink);
 }
 
+/** The address keys, written alike by the login and by the address form's save. */
 export function setShippingPrefs(address: ShippingAddress): void {
   const s = store();
   s.setBool(K.acpref, true);
@@ -132,8 +135,26 @@ export function setShippingPrefs(address: ShippingAddress): void {
   s.setString(K.country, address.country);
 }
 
-/** The bank account; its identity number is not stored. */
+/** The bank account of a login record; its identity number is not stored. */
 export function setBankPrefs(bank: BankAccountModel): void {
+  storeBankAccount({
+    accountName: bank.nameOnAccount,
+    iban: bank.iban,
+    bankName: bank.bankName,
+    swift: bank.swift,
+    bankAddress: bank.bankAddress,
+    country: bank.country,
+    postalCode: bank.zip,
+    branchName: bank.branchName,
+    bankCity: bank.bankCity,
+  });
+}
+
+/** A stored value per field; one without value removes its key. */
+type Stored<T> = { [K in keyof T]: string | undefined };
+
+/** The bank keys, written alike by the login and by the bank form's save. */
+export function storeBankAccount(bank: Stored<BankAccountDetails>): void {
   const s = store();
   s.setInt(K.paymentCheckPref, flagSet);
   s.setInt(K.bankMethodPref, flagSet);
@@ -143,14 +164,26 @@ export function setBankPrefs(bank: BankAccountModel): void {
   s.setString(K.bankSwiftPref, bank.swift);
   s.setString(K.bankNamePref, bank.bankName);
   s.setString(K.bankAccountIbanPref, bank.iban);
-  s.setString(K.bankPostalCodePref, bank.zip);
-  s.setString(K.bankAccountNamePref, bank.nameOnAccount);
+  s.setString(K.bankPostalCodePref, bank.postalCode);
+  s.setString(K.bankAccountNamePref, bank.accountName);
   s.setString(K.bankCountryPref, bank.country);
+}
+
+/** The PayPal address and the payout mark; the bank keys keep what they hold. */
+export function storePayPalAddress(address: string): void {
+  const s = store();
+  s.setString(K.paypalEmailPref, address);
+  s.setInt(K.paymentCheckPref, flagSet);
 }
 
 /** Nothing at all when the name is "-" (no personal data given). */
 export function setPersonalPrefs(personal: PersonalInfoModel): void {
   if (personal.name === '-') return;
+  storePersonalData(personal);
+}
+
+/** The personal-data keys, written alike by the login and by the form's save. */
+export function storePersonalData(personal: Stored<PersonalData>): void {
   const s = store();
   s.setInt(K.personalInfoCheckPref, flagSet);
   s.setString(K.personalNamePref, personal.name);

@@ -77,18 +77,6 @@ export const PrefKeys = {
   personalPostalCodePref: 'personalPostalCodePref',
 } as const;
 
-/** The shipment-address text keys, in the order the forms and the login write them. */
-export const shipmentAddressKeys = [
-  PrefKeys.firstName,
-  PrefKeys.secondName,
-  PrefKeys.direction,
-  PrefKeys.direction2,
-  PrefKeys.postalCode,
-  PrefKeys.city,
-  PrefKeys.phoneNumber,
-  PrefKeys.country,
-] as const;
-
 // Stored flags and login kinds.
 export const flagSet = 10921;
 export const flagUnset = 12;

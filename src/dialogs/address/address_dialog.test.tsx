@@ -19,7 +19,7 @@ async function open(android: boolean) {
   render(<NavigatorHost navigator={fakes.navigator} />);
   let result!: Promise<boolean | undefined>;
   act(() => {
-    result = showAddressDialog();
+    result = showAddressDialog(fakes.navigator);
   });
   const update = () => fireEvent.click(screen.getByRole('button', { name: 'Update' }));
   const page = () => fakes.navigator.entries.find((e) => e.kind === 'page');

@@ -1,21 +1,23 @@
-import { services } from '../../services';
 import { useRoute } from '../../navigation/route_context';
-import type { RouteHandle } from '../../navigation/navigator';
+import type { AppNavigator, RouteHandle } from '../../navigation/navigator';
 import { debugLog } from '../../platform/debug_log';
 import { AppLocalizations } from '../../locale/app_localizations';
 import { Utils } from '../../utils/utils';
 import { AppDialog, DialogButton, DialogDescription } from '../../widgets/kit';
-import { AddressPage } from '../../pages/address_page';
+import { pushAddressPage } from '../../pages/address_page';
 import './address_dialog.css';
 
 /** The form above the dialog; a saved address closes the dialog with true, back leaves it open. */
-async function _goToShipmentPage(route: RouteHandle): Promise<void> {
-  const saved = await services().navigator.push<boolean>(() => <AddressPage />);
+async function _goToShipmentPage(
+  navigator: Pick<AppNavigator, 'push'>,
+  route: RouteHandle,
+): Promise<void> {
+  const saved = await pushAddressPage(navigator);
   if (saved === true) route.pop(true);
 }
 
 /** Asks for a shipment address before an offer with goods is accepted. */
-export function AddressDialog() {
+export function AddressDialog({ navigator }: { navigator: Pick<AppNavigator, 'push'> }) {
   const route = useRoute();
   const texts = AppLocalizations.of();
   return (
@@ -32,7 +34,7 @@ export function AddressDialog() {
         text={texts.update}
         color={Utils.tealColor.css}
         onPressed={() => {
-          _goToShipmentPage(route).catch((e: unknown) => debugLog('Shipment page: ', e));
+          _goToShipmentPage(navigator, route).catch((e: unknown) => debugLog('Shipment page: ', e));
         }}
       />
     </AppDialog>
@@ -43,6 +45,8 @@ export function AddressDialog() {
  * Shows the dialog in the platform's style (material: a tap outside closes
  * it). Answers true once an address was saved through it.
  */
-export function showAddressDialog(): Promise<boolean | undefined> {
-  return services().navigator.showDialog<boolean>(() => <AddressDialog />);
+export function showAddressDialog(
+  navigator: Pick<AppNavigator, 'push' | 'showDialog'>,
+): Promise<boolean | undefined> {
+  return navigator.showDialog<boolean>(() => <AddressDialog navigator={navigator} />);
 }

@@ -1,3 +1,4 @@
+import type { AppNavigator, RouteStyle } from '../../navigation/navigator';
 import { useRoute } from '../../navigation/route_context';
 import { AppLocalizations } from '../../locale/app_localizations';
 import { Utils } from '../../utils/utils';
@@ -29,4 +30,12 @@ export function PaymentMethodDialog() {
       />
     </AppDialog>
   );
+}
+
+/** The payout choice: PAYPAL_CHOSEN (0), WIRE_TRANSFER_CHOSEN (1), or nothing when closed otherwise. */
+export function showPaymentMethodDialog(
+  navigator: Pick<AppNavigator, 'showDialog'>,
+  style?: RouteStyle,
+): Promise<number | undefined> {
+  return navigator.showDialog<number>(() => <PaymentMethodDialog />, { style });
 }

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { payoutFixture, flush } from '../../test/payout_test_support';
 import { openDialog, settle } from '../../test/dialog_test_support';
 import { openTestStore } from '../../test/fakes';
-import { _PayPalDialogState, PayPalDialog } from './paypal_dialog';
+import { PayPalDialog } from './paypal_dialog';
+import { _PayPalDialogState } from './paypal_dialog_state';
 import { PaymentMethodDialog } from './payment_method_dialog';
 
 /** Records the close and the call, and whether the dialog was already closing when told. */

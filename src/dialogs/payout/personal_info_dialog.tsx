@@ -1,5 +1,7 @@
 import type { PersonalInfoCallBack } from '../../abstract/callbacks';
+import type { AppNavigator, RouteStyle } from '../../navigation/navigator';
 import { useRoute } from '../../navigation/route_context';
+import { pushPersonalInformationPage } from '../../pages/payment/personal_information_page';
 import { AppLocalizations } from '../../locale/app_localizations';
 import { debugLog } from '../../platform/debug_log';
 import { Utils } from '../../utils/utils';
@@ -41,5 +43,22 @@ export function PersonalInfoDialog({
         }}
       />
     </AppDialog>
+  );
+}
+
+/** Asks for the personal data; its Update closes it (no value) and opens the form. */
+export function showPersonalInfoDialog(
+  navigator: Pick<AppNavigator, 'push' | 'showDialog'>,
+  callback?: PersonalInfoCallBack,
+  style?: RouteStyle,
+): Promise<undefined> {
+  return navigator.showDialog<undefined>(
+    () => (
+      <PersonalInfoDialog
+        personalInfoCallBack={callback}
+        goToPersonalInfoPage={(cb) => pushPersonalInformationPage(navigator, cb)}
+      />
+    ),
+    { style },
   );
 }

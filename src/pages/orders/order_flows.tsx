@@ -7,7 +7,8 @@ import { PaymentMethodDialog } from '../../dialogs/payout/payment_method_dialog'
 import { PayPalDialog } from '../../dialogs/payout/paypal_dialog';
 import { PersonalInfoDialog } from '../../dialogs/payout/personal_info_dialog';
 import { BankPaymentMethodPage } from '../payment/bank_payment_method_page';
-import { pushPersonalInformationPage } from '../payment/payout_flows';
+import { services } from '../../services';
+import { pushPersonalInformationPage } from '../payment/personal_information_page';
 import { OrderDetailsPage } from './new/order_details/order_details_page';
 
 /** What a list hands the details page it opens. */
@@ -50,7 +51,9 @@ export const orderFlows: OrderFlows = {
   bankPaymentMethodPage: (callbacks) => <BankPaymentMethodPage callbacks={callbacks} />,
   personalInfoDialog: () => (
     <PersonalInfoDialog
-      goToPersonalInfoPage={(callback) => pushPersonalInformationPage(callback)}
+      goToPersonalInfoPage={(callback) =>
+        pushPersonalInformationPage(services().navigator, callback)
+      }
     />
   ),
 };

@@ -4,7 +4,8 @@ import { NavigatorHost } from '../../navigation/navigator_host';
 import { CountryModel } from '../../models/country_model';
 import { Utils } from '../../utils/utils';
 import { flush, payoutFixture } from '../../test/payout_test_support';
-import { _BankPaymentMethodPageState, BankPaymentMethodPage } from './bank_payment_method_page';
+import { BankPaymentMethodPage } from './bank_payment_method_page';
+import { _BankPaymentMethodPageState } from './bank_payment_method_page_state';
 
 type Entry =
   | 'accountName'
@@ -248,7 +249,7 @@ describe('BankPaymentMethodPage with stored details', () => {
     act(() => {
       void fixture.fakes.navigator.push(() => <BankPaymentMethodPage />);
     });
-    const rows = [...document.querySelectorAll('.payout-form-list > *')].map(
+    const rows = [...document.querySelectorAll('.form-list > *')].map(
       (row) =>
         row.querySelector('input')?.getAttribute('aria-label') ?? row.getAttribute('data-testid'),
     );

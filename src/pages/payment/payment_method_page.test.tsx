@@ -4,13 +4,9 @@ import { NavigatorHost } from '../../navigation/navigator_host';
 import { setPlatformForTests } from '../../test/platform';
 import { installFakeServices, openTestStore } from '../../test/fakes';
 import { flush } from '../../test/payout_test_support';
-import {
-  _PaymentMethodPageState,
-  PaymentCustomPaint,
-  type PaintTarget,
-  type PaymentMethodPageDeps,
-} from './payment_method_page';
-import { pushPaymentMethodPage, showPaymentMethodDialog } from './payout_flows';
+import { PaymentCustomPaint, pushPaymentMethodPage, type PaintTarget } from './payment_method_page';
+import { _PaymentMethodPageState, type PaymentMethodPageDeps } from './payment_method_page_state';
+import { showPaymentMethodDialog } from '../../dialogs/payout/payment_method_dialog';
 
 describe('PaymentCustomPaint', () => {
   it('fills the band: from a fifth down, curving up through h / 18 in the middle', () => {
@@ -97,7 +93,7 @@ describe('payout openers', () => {
     const fakes = installFakeServices('ios');
     render(<NavigatorHost navigator={fakes.navigator} />);
     act(() => {
-      void pushPaymentMethodPage();
+      void pushPaymentMethodPage(fakes.navigator);
     });
     expect(fakes.navigator.entries.map((e) => [e.kind, e.style])).toEqual([['page', 'material']]);
     expect(screen.getByText('Payment method')).toBeInTheDocument();
@@ -128,8 +124,8 @@ describe('payout openers', () => {
 
   it('the method choice follows the platform unless a style is given', () => {
     const fakes = installFakeServices('ios');
-    void showPaymentMethodDialog();
-    void showPaymentMethodDialog('material');
+    void showPaymentMethodDialog(fakes.navigator);
+    void showPaymentMethodDialog(fakes.navigator, 'material');
     expect(fakes.navigator.entries.map((e) => [e.kind, e.style, e.barrierDismissible])).toEqual([
       ['dialog', 'ios', false],
       ['dialog', 'material', true],

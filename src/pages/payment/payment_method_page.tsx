@@ -1,22 +1,16 @@
 import { useEffect, useState } from 'react';
-import type { PaymentMethodCallbacks } from '../../abstract/callbacks';
 import { AppLocalizations } from '../../locale/app_localizations';
-import { debugLog } from '../../platform/debug_log';
+import type { AppNavigator, RouteStyle } from '../../navigation/navigator';
 import { isAndroid } from '../../platform/platform';
 import { Utils } from '../../utils/utils';
-import { ScreenState, useScreenState } from '../../utils/screen_state';
+import { useScreenState } from '../../utils/screen_state';
+import { showPayPalDialog } from '../../dialogs/payout/paypal_dialog';
+import { showPersonalInfoDialog } from '../../dialogs/payout/personal_info_dialog';
+import { pushBankPaymentMethodPage } from './bank_payment_method_page';
+import { _PaymentMethodPageState, type PaymentMethodPageDeps } from './payment_method_page_state';
 import { Glyphs, LineIcon } from '../../widgets/icons';
 import { PageFrame } from '../../widgets/page_frame';
 import './payment_method_page.css';
-
-/** What the page opens; the opener gives the real dialogs and forms, tests their own. */
-export interface PaymentMethodPageDeps {
-  /** True once a PayPal address was saved. */
-  showPayPalDialog(callbacks: PaymentMethodCallbacks): Promise<boolean | undefined>;
-  /** True once a bank account was saved. */
-  pushBankPaymentMethodPage(callbacks: PaymentMethodCallbacks): Promise<boolean | undefined>;
-  showPersonalInfoDialog(): Promise<unknown>;
-}
 
 export interface Size {
   width: number;
@@ -50,41 +44,6 @@ export class PaymentCustomPaint {
 }
 
 const painter = new PaymentCustomPaint();
-
-export class _PaymentMethodPageState extends ScreenState implements PaymentMethodCallbacks {
-  constructor(private readonly deps: PaymentMethodPageDeps) {
-    super();
-  }
-
-  clickOnSetup(isPayPal: boolean): void {
-    const flow = isPayPal ? this.showPayPalDialog() : this.goToBankDetails();
-    flow.catch((e: unknown) => debugLog('Payment method: ', e));
-  }
-
-  async showPayPalDialog(): Promise<void> {
-    const saved = await this.deps.showPayPalDialog(this);
-    this.afterForm(saved);
-  }
-
-  async goToBankDetails(): Promise<void> {
-    const saved = await this.deps.pushBankPaymentMethodPage(this);
-    this.afterForm(saved);
-  }
-
-  /** Only a save closes a form with a value; personal data are asked for next when none are stored. */
-  private afterForm(result: unknown): void {
-    if (result === undefined || !this.mounted) return;
-    if (!Utils.checkPersonalInformation()) this.showPersonalInfoDialog();
-  }
-
-  showPersonalInfoDialog(): void {
-    this.deps.showPersonalInfoDialog().catch((e: unknown) => debugLog('Personal info: ', e));
-  }
-
-  paymentMethodUpdated(): void {
-    this.setState();
-  }
-}
 
 /** The screen's size, followed as it changes (the band and the layout are measured on it). */
 function useScreenSize(): Size {
@@ -170,4 +129,18 @@ export function PaymentMethodPage({ deps }: { deps: PaymentMethodPageDeps }) {
       {paymentMethodBody(state, size)}
     </PageFrame>
   );
+}
+
+/** The payout-method page with both methods; material on both platforms unless told otherwise. */
+export function pushPaymentMethodPage(
+  navigator: Pick<AppNavigator, 'push' | 'showDialog'>,
+  style: RouteStyle = 'material',
+): Promise<undefined> {
+  const deps: PaymentMethodPageDeps = {
+    showPayPalDialog: (callbacks) => showPayPalDialog(navigator, callbacks),
+    pushBankPaymentMethodPage: (callbacks) =>
+      pushBankPaymentMethodPage(navigator, callbacks, 'material'),
+    showPersonalInfoDialog: () => showPersonalInfoDialog(navigator),
+  };
+  return navigator.push<undefined>(() => <PaymentMethodPage deps={deps} />, { style });
 }

@@ -3,10 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { Utils } from '../../utils/utils';
 import { flush, payoutFixture } from '../../test/payout_test_support';
-import {
-  _PersonalInformationPageState,
-  PersonalInformationPage,
-} from './personal_information_page';
+import { PersonalInformationPage } from './personal_information_page';
+import { _PersonalInformationPageState } from './personal_information_page_state';
 import { PersonalInfoDialog } from '../../dialogs/payout/personal_info_dialog';
 
 type Entry = 'firstName' | 'lastName' | 'idNumber' | 'address' | 'postalCode' | 'phone' | 'country';
@@ -207,7 +205,7 @@ describe('PersonalInformationPage with stored data', () => {
     act(() => {
       void fixture.fakes.navigator.push(() => <PersonalInformationPage />);
     });
-    const rows = [...document.querySelectorAll('.payout-form-list > *')].map(
+    const rows = [...document.querySelectorAll('.form-list > *')].map(
       (row) =>
         row.querySelector('input')?.getAttribute('aria-label') ?? row.getAttribute('data-testid'),
     );

@@ -20,7 +20,7 @@ export function doneOrdersDeps(): DoneOrdersDeps {
   return {
     showVerifyDialog: (link) => showDefaultAppDialog(link, 'assets/images/instagram.png'),
     verifyInstagram: () => Utils.verifyInstagram(),
-    pushAddressPage: () => pushAddressPage('material'),
+    pushAddressPage: () => pushAddressPage(services().navigator, 'material'),
     // the platform's page route: material on Android, iOS style elsewhere
     pushDoneOrderDetails: (order) =>
       services().navigator.push(() => <DoneOrderDetails order={order} />),

@@ -7,13 +7,8 @@ import { AppLocalizations } from '../../../locale/app_localizations';
 import { ORDER_STATUS, type OrderModel } from '../../../models/order_model';
 import { debugLog } from '../../../platform/debug_log';
 import { toastDefaults, type Toasts } from '../../../platform/toast';
-import {
-  OFFER_ACCEPTED,
-  OFFER_REJECTED,
-  PAYPAL_CHOSEN,
-  REJECT_POSTED,
-  WIRE_TRANSFER_CHOSEN,
-} from '../../../utils/pref_keys';
+import { OFFER_ACCEPTED, OFFER_REJECTED, REJECT_POSTED } from '../../../utils/pref_keys';
+import { openChosenPayoutForm } from '../../payment/payout_chain';
 import { ScreenState } from '../../../utils/screen_state';
 import { Utils } from '../../../utils/utils';
 import type { AppServices } from '../../../services';
@@ -100,8 +95,7 @@ export class _NewOrderPageState
   }
 
   async checkPaymentDialogValue(choice: number | undefined): Promise<void> {
-    if (choice === PAYPAL_CHOSEN) await this.showPayPalDialog();
-    else if (choice === WIRE_TRANSFER_CHOSEN) await this.goToBankPage();
+    await openChosenPayoutForm(choice, this);
   }
 
   async showPayPalDialog(): Promise<void> {

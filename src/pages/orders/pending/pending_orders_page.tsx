@@ -3,11 +3,10 @@ import { AppLocalizations } from '../../../locale/app_localizations';
 import { debugLog } from '../../../platform/debug_log';
 import { useScreenState } from '../../../utils/screen_state';
 import { BubbleInformation } from '../../../widgets/kit';
-import {
-  pushBankPaymentMethodPage,
-  showPayPalDialog,
-  showPaymentMethodDialog,
-} from '../../payment/payout_flows';
+import { services } from '../../../services';
+import { showPaymentMethodDialog } from '../../../dialogs/payout/payment_method_dialog';
+import { showPayPalDialog } from '../../../dialogs/payout/paypal_dialog';
+import { pushBankPaymentMethodPage } from '../../payment/bank_payment_method_page';
 import { pushPendingOrderDetails } from './pending_order_details/pending_order_details';
 import { PendingOrderListItem } from './pending_order_list_item';
 import {
@@ -20,9 +19,10 @@ import './pending_orders_page.css';
 
 export const pendingOrdersPageDeps: PendingOrdersPageDeps = {
   // the choice is material on both platforms here; the forms follow the platform
-  showPaymentMethodDialog: () => showPaymentMethodDialog('material'),
-  showPayPalDialog: (callbacks) => showPayPalDialog(callbacks),
-  pushBankPaymentMethodPage: (callbacks) => pushBankPaymentMethodPage(callbacks),
+  showPaymentMethodDialog: () => showPaymentMethodDialog(services().navigator, 'material'),
+  showPayPalDialog: (callbacks) => showPayPalDialog(services().navigator, callbacks),
+  pushBankPaymentMethodPage: (callbacks) =>
+    pushBankPaymentMethodPage(services().navigator, callbacks),
   pushPendingOrderDetails: (order) => pushPendingOrderDetails(order),
 };
 

@@ -5,10 +5,10 @@ import type {
 } from '../../../abstract/callbacks';
 import { ORDER_STATUS, type OrderModel } from '../../../models/order_model';
 import { debugLog } from '../../../platform/debug_log';
-import { PAYPAL_CHOSEN, WIRE_TRANSFER_CHOSEN } from '../../../utils/pref_keys';
 import { ScreenState } from '../../../utils/screen_state';
 import { Utils } from '../../../utils/utils';
 import { sortNewestFirst } from '../order_page_state';
+import { openChosenPayoutForm } from '../../payment/payout_chain';
 
 /** What the Pending page reads of the orders tab: its fetch, its pending list and the move to done. */
 export type PendingOrdersTab = Pick<
@@ -72,9 +72,7 @@ export class _PendingOrdersPageState
   }
 
   async _openPaymentDialog(): Promise<void> {
-    const choice = await this.deps.showPaymentMethodDialog();
-    if (choice === PAYPAL_CHOSEN) await this.showPayPalDialog();
-    else if (choice === WIRE_TRANSFER_CHOSEN) await this.goToBankPage();
+    await openChosenPayoutForm(await this.deps.showPaymentMethodDialog(), this);
   }
 
   // Their results are not read: the bubble follows the stored flag at each build.

@@ -23,7 +23,7 @@ import {
 import './order_details_page.css';
 
 export const orderDetailsOpeners: OrderDetailsOpeners = {
-  showAddressDialog: () => showAddressDialog(),
+  showAddressDialog: () => showAddressDialog(services().navigator),
   showVerifyDialog: (link) => showDefaultAppDialog(link, 'assets/images/instagram.png'),
   verifyInstagram: () => Utils.verifyInstagram(),
   showRejectDialog: (order, callback) => showRejectDialog(order, callback),

@@ -17,12 +17,10 @@ import {
   OrderDetailsListView,
 } from '../../../../widgets/order_details/order_details_list_view';
 import { PageFrame } from '../../../../widgets/page_frame';
-import {
-  pushBankPaymentMethodPage,
-  showPayPalDialog,
-  showPaymentMethodDialog,
-  showPersonalInfoDialog,
-} from '../../../payment/payout_flows';
+import { showPaymentMethodDialog } from '../../../../dialogs/payout/payment_method_dialog';
+import { showPayPalDialog } from '../../../../dialogs/payout/paypal_dialog';
+import { showPersonalInfoDialog } from '../../../../dialogs/payout/personal_info_dialog';
+import { pushBankPaymentMethodPage } from '../../../payment/bank_payment_method_page';
 import { RequirementListItemWidget } from './requirement_list_item_widget';
 import {
   _PendingOrderDetailsState,
@@ -33,10 +31,11 @@ import './pending_order_details.css';
 
 export const pendingOrderDetailsDeps: PendingOrderDetailsDeps = {
   showRequirementDialog: () => showRequirementWarningDialog(),
-  showPaymentMethodDialog: () => showPaymentMethodDialog(),
-  showPayPalDialog: (callbacks) => showPayPalDialog(callbacks),
-  pushBankPaymentMethodPage: (callbacks) => pushBankPaymentMethodPage(callbacks),
-  showPersonalInfoDialog: (callback) => showPersonalInfoDialog(callback),
+  showPaymentMethodDialog: () => showPaymentMethodDialog(services().navigator),
+  showPayPalDialog: (callbacks) => showPayPalDialog(services().navigator, callbacks),
+  pushBankPaymentMethodPage: (callbacks) =>
+    pushBankPaymentMethodPage(services().navigator, callbacks),
+  showPersonalInfoDialog: (callback) => showPersonalInfoDialog(services().navigator, callback),
   showDoneOrderDialog: () => showOrderDoneScreenShotDialog(),
   showLoadingDialog: (order, image) => showOrderDoneLoadingDialog(order, image),
 };

@@ -4,9 +4,9 @@ import { RequirementModel } from '../../../../models/requirement_model';
 import type { RouteHandle } from '../../../../navigation/navigator';
 import { debugLog } from '../../../../platform/debug_log';
 import type { PickedImage } from '../../../../platform/image_picker';
-import { PAYPAL_CHOSEN, WIRE_TRANSFER_CHOSEN } from '../../../../utils/pref_keys';
 import { ScreenState } from '../../../../utils/screen_state';
 import { Utils } from '../../../../utils/utils';
+import { openChosenPayoutForm } from '../../../payment/payout_chain';
 
 /** The dialogs and forms of the Done chain; the page gives the real ones, tests their own. */
 export interface PendingOrderDetailsDeps {
@@ -99,8 +99,7 @@ export class _PendingOrderDetailsState
   }
 
   async checkPaymentDialogValue(choice: number | undefined): Promise<void> {
-    if (choice === PAYPAL_CHOSEN) await this.showPayPalDialog();
-    else if (choice === WIRE_TRANSFER_CHOSEN) await this.goToBankPage();
+    await openChosenPayoutForm(choice, this);
   }
 
   async showPayPalDialog(): Promise<void> {
