@@ -1,36 +1,51 @@
 // Requests per second of "/get_new_orders" with 200 orders, against a bare
-// Fastify route over the same TLS that answers the very same bytes.
+// Fastify route over the same TLS that answers the very same bytes. Both
+// servers run here; the load comes from autocannon in a process of its own,
+// in rounds that take turns between the two, so the ratio is of one run.
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import autocannon from 'autocannon';
+import { join, resolve } from 'node:path';
 import Fastify from 'fastify';
 import { loadOrCreateCertificate } from './certificate.js';
 import { emailKey } from './store.js';
 import { buildStandIns } from './index.js';
 import { randomId } from './ids.js';
-import { figure } from '../scripts/bench_figures.mjs';
+import { figure, median } from '../scripts/bench_figures.mjs';
 
 const orderCount = 200;
-const duration = Number(process.env.BENCH_SECONDS ?? 5);
+const roundSeconds = Number(process.env.BENCH_SECONDS ?? 3);
+const rounds = 3;
 const connections = 10;
+const generator = resolve(import.meta.dirname, '..', 'node_modules', 'autocannon', 'autocannon.js');
 
-async function measure(url: string, body: string): Promise<number> {
-  const run = (seconds: number) =>
-    autocannon({
-      url,
-      method: 'POST',
-      body,
-      headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
-      connections,
-      duration: seconds,
+interface LoadResult {
+  requests: { average: number };
+  non2xx: number;
+  errors: number;
+}
+
+/** One round of load from a separate process; answers the requests per second. */
+function load(url: string, body: string, seconds: number): Promise<number> {
+  const args = [generator, '--json', '--no-progress', '-c', String(connections)];
+  args.push('-d', String(seconds), '-m', 'POST', '-b', body);
+  args.push('-H', 'content-type=application/x-www-form-urlencoded; charset=utf-8', url);
+  return new Promise((done, fail) => {
+    const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    let out = '';
+    let err = '';
+    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
+    child.on('error', fail);
+    child.on('close', (code) => {
+      if (code !== 0) return fail(new Error(`the load generator failed (${code}): ${err}`));
+      const result = JSON.parse(out) as LoadResult;
+      if (result.non2xx > 0 || result.errors > 0)
+        return fail(new Error(`${url}: ${result.non2xx} failed replies, ${result.errors} errors`));
+      done(result.requests.average);
     });
-  await run(1);
-  const result = await run(duration);
-  if (result.non2xx > 0 || result.errors > 0)
-    throw new Error(`${url}: ${result.non2xx} failed replies, ${result.errors} errors`);
-  return result.requests.average;
+  });
 }
 
 async function main(): Promise<void> {
@@ -101,16 +116,26 @@ async function main(): Promise<void> {
     await bare.listen({ host: '127.0.0.1', port: 0 });
     const bareUrl = `https://127.0.0.1:${(bare.server.address() as AddressInfo).port}/get_new_orders`;
 
-    const standIn = await measure(standInUrl, body);
-    const bareRate = await measure(bareUrl, body);
+    // a warm-up each, then rounds that take turns
+    await load(standInUrl, body, 1);
+    await load(bareUrl, body, 1);
+    const standIn: number[] = [];
+    const bareRates: number[] = [];
+    for (let i = 0; i < rounds; i++) {
+      standIn.push(await load(standInUrl, body, roundSeconds));
+      bareRates.push(await load(bareUrl, body, roundSeconds));
+    }
+    const [a, b] = [median(standIn), median(bareRates)];
     figure({
       name: `stand-in / bare Fastify requests per second, /get_new_orders with ${orderCount} orders`,
-      value: standIn / bareRate,
+      value: a / b,
       unit: '',
       target: 0.5,
       atMost: false,
       digits: 2,
-      detail: `${standIn.toFixed(0)} against ${bareRate.toFixed(0)} requests/s for ${sample.length} bytes`,
+      detail:
+        `${a.toFixed(0)} against ${b.toFixed(0)} requests/s for ${sample.length} bytes, ` +
+        `medians of ${rounds} rounds of ${roundSeconds} s each taking turns, load from its own process`,
     });
     await bare.close();
     await built.close();

@@ -12,8 +12,15 @@ import { buildStandIns, defaultPorts, serviceNames, type BuiltStandIns } from '.
 import { figure, median } from '../../scripts/bench_figures.mjs';
 import { launchChromium, runBench, serveDist } from './support';
 
-const orderCounts = [2000, 10000];
+// The offers in the list and how soon after the reply each must be drawn.
+const targets = new Map([
+  [2000, 40],
+  [10000, 100],
+]);
+const orderCounts = [...targets.keys()];
 const runs = 5;
+// At 60 Hz a frame is due every 16.7 ms; one that takes half as long again missed its beat.
+const beatMs = 1000 / 60;
 
 /** Registers an influencer holding `orderCount` new offers; answers the user id. */
 async function influencerWithOffers(built: BuiltStandIns, orderCount: number): Promise<string> {
@@ -178,18 +185,22 @@ async function main(): Promise<void> {
         name: `orders list: ${count.toLocaleString('en')} offers drawn after the reply was received`,
         value: median(times),
         unit: 'ms',
-        target: 100,
+        target: targets.get(count) as number,
         atMost: true,
         detail: `median of ${runs}, ${median(results.map((r) => r.cards ?? 0))} cards in the page`,
       });
     }
+    const missed = frames.filter((f) => f > beatMs * 1.5).length;
     figure({
       name: 'orders list: longest frame while scrolling',
       value: Math.max(...frames),
       unit: 'ms',
       target: 20,
       atMost: true,
-      detail: 'no frame dropped at 60 Hz',
+      detail:
+        missed === 0
+          ? `no frame of ${frames.length} dropped at 60 Hz`
+          : `${missed} of ${frames.length} frames dropped at 60 Hz (over ${(beatMs * 1.5).toFixed(1)} ms)`,
     });
   } finally {
     await browser?.close();

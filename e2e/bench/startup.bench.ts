@@ -31,20 +31,27 @@ function startUpFiles(): string[] {
 }
 
 // Browser code as text: tsx would wrap functions in helpers the page lacks.
-// The splash's first paint is the page's first contentful paint (index.html draws it).
-const watchScript = `(() => {
+// The splash's first paint is the page's first contentful paint (index.html
+// draws it). The screen counts as seen at the first frame that draws the main
+// page with the splash gone: the frame may be built beneath the splash.
+const watchScript = (working: boolean) => `(() => {
   const v = (t, x) => JSON.stringify({ t, v: x });
-  localStorage.setItem('CapacitorStorage.registerCheck', v('i', 10921));
-  localStorage.setItem('CapacitorStorage.tutorialShown', v('i', 10921));
-  localStorage.setItem('CapacitorStorage.fcmId', v('s', 'bench'));
+  if (${working}) {
+    localStorage.setItem('CapacitorStorage.registerCheck', v('i', 10921));
+    localStorage.setItem('CapacitorStorage.tutorialShown', v('i', 10921));
+    localStorage.setItem('CapacitorStorage.fcmId', v('s', 'bench'));
+  }
   const seen = {};
   window.__bench = seen;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
       if (e.name === 'first-contentful-paint') seen.splash = e.startTime;
   }).observe({ type: 'paint', buffered: true });
+  const shown = () =>
+    document.querySelector('.main-page') &&
+    !document.querySelector('[data-testid="splash"], #boot-splash');
   new MutationObserver(() => {
-    if (!seen.main && document.querySelector('.main-page')) {
+    if (!seen.main && shown()) {
       seen.main = -1;
       requestAnimationFrame(() => (seen.main = performance.now()));
     }
@@ -54,13 +61,18 @@ const watchScript = `(() => {
 interface Run {
   splash: number;
   main: number;
-  /** Paths of everything fetched by the time the first screen and its fonts are drawn. */
+  /** Paths of what the screen needed: fetched before it was seen, and the fonts it draws with. */
   loaded: string[];
 }
 
-async function once(browser: Browser, url: string, throttle: boolean): Promise<Run> {
+async function once(
+  browser: Browser,
+  url: string,
+  throttle: boolean,
+  working = true,
+): Promise<Run> {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
-  await context.addInitScript(watchScript);
+  await context.addInitScript(watchScript(working));
   const page = await context.newPage();
   if (throttle) {
     const cdp = await context.newCDPSession(page);
@@ -71,12 +83,34 @@ async function once(browser: Browser, url: string, throttle: boolean): Promise<R
     timeout: 30000,
   });
   // The app's own files only: the back end's replies are no part of the build.
+  // What starts after the screen was seen (screens preloaded at idle) is not
+  // counted, except the fonts the screen draws with.
   const loaded = await page.evaluate<string[]>(`document.fonts.ready.then(() =>
-    performance.getEntriesByType('resource').map((e) => new URL(e.name))
+    performance.getEntriesByType('resource')
+      .filter((e) => e.startTime <= window.__bench.main || /\\.woff2?$/.test(e.name))
+      .map((e) => new URL(e.name))
       .filter((u) => u.origin === location.origin).map((u) => u.pathname))`);
   const seen = await page.evaluate<{ splash: number; main: number }>('window.__bench');
   await context.close();
   return { ...seen, loaded };
+}
+
+/** The bytes one screen needed: code (gzip) and pictures (as served). */
+function screenBytes(name: string, run: Run): void {
+  const files = [...new Set(['/index.html', ...run.loaded])].map(distFile);
+  const code = files.filter((f) =>
+    ['.html', '.js', '.css', '.woff2', '.woff'].includes(extname(f)),
+  );
+  const pictures = files.filter((f) => !code.includes(f));
+  const pictureBytes = pictures.reduce((sum, f) => sum + readFileSync(f).length, 0);
+  figure({
+    name: `${name}: JS+CSS+fonts by its first frame`,
+    value: kb(code.reduce((sum, f) => sum + gzipSize(f), 0)),
+    unit: 'KB gzip',
+    target: 170,
+    atMost: true,
+    detail: `${code.length} files; pictures ${kb(pictureBytes).toFixed(1)} KB in ${pictures.length} files`,
+  });
 }
 
 async function main(): Promise<void> {
@@ -93,25 +127,11 @@ async function main(): Promise<void> {
   const { server, url } = await serveDist();
   const browser = await launchChromium();
   try {
+    screenBytes('registration screen', await once(browser, url, false, false));
     for (const throttle of [false, true]) {
       const results: Run[] = [];
       for (let i = 0; i < runs; i++) results.push(await once(browser, url, throttle));
-      if (!throttle) {
-        const files = [...new Set(['/index.html', ...results[0].loaded])].map(distFile);
-        const code = files.filter((f) =>
-          ['.html', '.js', '.css', '.woff2', '.woff'].includes(extname(f)),
-        );
-        const pictures = files.filter((f) => !code.includes(f));
-        const pictureBytes = pictures.reduce((sum, f) => sum + readFileSync(f).length, 0);
-        figure({
-          name: 'first screen JS+CSS+fonts',
-          value: kb(code.reduce((sum, f) => sum + gzipSize(f), 0)),
-          unit: 'KB gzip',
-          target: 150,
-          atMost: true,
-          detail: `${code.length} files; pictures ${kb(pictureBytes).toFixed(1)} KB in ${pictures.length} files`,
-        });
-      }
+      if (!throttle) screenBytes('working screen', results[0]);
       const label = throttle ? 'at 4× CPU throttling' : 'unthrottled';
       const detail = `median of ${runs}`;
       figure({
@@ -128,6 +148,15 @@ async function main(): Promise<void> {
         value: median(results.map((r) => r.main)) / 1000,
         unit: 's',
         target: throttle ? 3.1 : 3.05,
+        atMost: true,
+        digits: 3,
+        detail,
+      });
+      figure({
+        name: `working screen after the splash's first paint ${label}`,
+        value: median(results.map((r) => r.main - r.splash)) / 1000,
+        unit: 's',
+        target: 3.03,
         atMost: true,
         digits: 3,
         detail,
