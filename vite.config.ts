@@ -41,8 +41,30 @@ function iconFontSubsets(): Plugin {
   };
 }
 
+// Ionic's React layer declares its class components as `extends React.Component`
+// and wraps some in `React.memo(...)`: a property read and a call the bundler
+// must keep, and with them every wrapper they draw (tabs, router outlet, back
+// button). Read as a plain import and marked pure, what no screen uses is left
+// out like any other unused code.
+function ionicReactTreeShaken(): Plugin {
+  const file = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+  return {
+    name: 'ionic-react-tree-shaken',
+    transform(code, id) {
+      if (!file.test(id)) return null;
+      const body = code
+        .replace(/extends React\.(Component|PureComponent)\b/g, 'extends React$$$1')
+        .replace(/= React\.memo\(/g, '= /* @__PURE__ */ React.memo(');
+      return {
+        code: `import { Component as React$Component, PureComponent as React$PureComponent } from 'react';\n${body}`,
+        map: null,
+      };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), countryAssets(), iconFontSubsets()],
+  plugins: [react(), countryAssets(), iconFontSubsets(), ionicReactTreeShaken()],
   build: {
     target: 'es2022',
     outDir: 'dist',
@@ -59,6 +81,8 @@ export default defineConfig({
         moduleSideEffects: [
           { test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false },
         ],
+        // Ionic's React layer makes its wrappers with these and marks only some calls pure.
+        manualPureFunctions: ['createReactComponent', 'createForwardRef'],
       },
     },
   },
