@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 // The registry is process-wide and never shrinks: each case starts from fresh modules.
 async function fresh() {
@@ -55,6 +55,54 @@ describe('initializeMessages', () => {
     await initializeMessages('es');
     intl.setDefaultLocale('es');
     expect(intl.message('Done', 'doneString')).toBe('Hecho');
+  });
+});
+
+describe('fetching the catalogues', () => {
+  const files = [
+    ['./messages_en', 'en'],
+    ['./messages_es', 'es'],
+    ['./messages_messages', 'messages'],
+  ] as const;
+  afterEach(() => {
+    for (const [file] of files) vi.doUnmock(file);
+  });
+
+  /** Fresh modules that note each catalogue file as it is fetched. */
+  async function watched(failing: string[] = []) {
+    vi.resetModules();
+    const fetched: string[] = [];
+    for (const [file, name] of files) {
+      vi.doMock(file, async (original) => {
+        fetched.push(name);
+        if (failing.includes(name)) throw new Error('offline');
+        return original();
+      });
+    }
+    const [all, intl] = await Promise.all([import('./messages_all'), import('../locale/intl')]);
+    return { ...all, intl, fetched };
+  }
+
+  it.each([
+    ['es_ES', ['es']],
+    ['en', ['en']],
+    ['fr_FR', []],
+  ])('%s fetches the catalogues %j and no other', async (name, expected) => {
+    const { initializeMessages, fetched } = await watched();
+    await initializeMessages(name);
+    await initializeMessages(name);
+    expect(fetched).toEqual(expected);
+  });
+
+  it('a catalogue that cannot be fetched counts as none, and the next load tries again', async () => {
+    const { initializeMessages, intl } = await watched(['es']);
+    await expect(initializeMessages('es_ES')).resolves.toBe(false);
+    expect(intl.hasCatalogue('es')).toBe(false);
+    intl.setDefaultLocale('es_ES');
+    expect(intl.message('Orders', 'orders')).toBe('Orders');
+    vi.doUnmock('./messages_es');
+    await expect(initializeMessages('es_ES')).resolves.toBe(true);
+    expect(intl.message('Orders', 'orders')).toBe('Pedidos');
   });
 });
 

@@ -3,32 +3,31 @@ import {
   verifiedLocale,
   type MessageLookupByLibrary,
 } from '../locale/intl';
-import * as messages_en from './messages_en';
-import * as messages_es from './messages_es';
-import * as messages_messages from './messages_messages';
+import { debugLog } from '../platform/debug_log';
 
 type LibraryLoader = () => Promise<void>;
 
-// Every catalogue is part of the bundle, so its loader has nothing to fetch.
-const _loadedAtOnce: LibraryLoader = () => Promise.resolve();
+// Each catalogue is a file of its own, fetched when its locale is first
+// loaded: a phone carries one language's texts in memory, not three.
+const _loaded = new Map<string, MessageLookupByLibrary>();
+
+function _library(
+  name: string,
+  load: () => Promise<{ messages: MessageLookupByLibrary }>,
+): LibraryLoader {
+  return async () => {
+    if (!_loaded.has(name)) _loaded.set(name, (await load()).messages);
+  };
+}
 
 const _deferredLibraries: ReadonlyMap<string, LibraryLoader> = new Map([
-  ['es', _loadedAtOnce],
-  ['en', _loadedAtOnce],
-  ['messages', _loadedAtOnce],
+  ['es', _library('es', () => import('./messages_es'))],
+  ['en', _library('en', () => import('./messages_en'))],
+  ['messages', _library('messages', () => import('./messages_messages'))],
 ]);
 
 function _findExact(localeName: string): MessageLookupByLibrary | undefined {
-  switch (localeName) {
-    case 'es':
-      return messages_es.messages;
-    case 'en':
-      return messages_en.messages;
-    case 'messages':
-      return messages_messages.messages;
-    default:
-      return undefined;
-  }
+  return _loaded.get(localeName);
 }
 
 function _messagesExistFor(locale: string): boolean {
@@ -44,12 +43,20 @@ function _findGeneratedMessagesFor(locale: string): MessageLookupByLibrary | und
   return actualLocale === undefined ? undefined : _findExact(actualLocale);
 }
 
-/** Makes the catalogue for a locale name available; false when there is none. */
+/**
+ * Makes the catalogue for a locale name available; false when there is none,
+ * or when its file could not be fetched (a later load tries again).
+ */
 export async function initializeMessages(localeName: string): Promise<boolean> {
   const availableLocale = verifiedLocale(localeName, (name) => _deferredLibraries.has(name));
   const lib = availableLocale === undefined ? undefined : _deferredLibraries.get(availableLocale);
   if (availableLocale === undefined || lib === undefined) return false;
-  await lib();
+  try {
+    await lib();
+  } catch (error) {
+    debugLog(`Catalogue ${availableLocale} not loaded: `, error);
+    return false;
+  }
   initializeInternalMessageLookup().addLocale(availableLocale, _findGeneratedMessagesFor);
   return true;
 }
