@@ -1,4 +1,4 @@
-import { Camera, CameraErrorCode, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
+import type { MediaResult } from '@capacitor/camera';
 import {
   ImagePickerError,
   type ImagePicker,
@@ -8,7 +8,20 @@ import {
 
 // The phone's gallery through Capacitor's camera plugin. The plugin
 // compresses the picture at pick time, so the bytes read later are already
-// at the quality asked for.
+// at the quality asked for. The plugin's code comes with the first pick
+// (or the idle preload), not with the app's start.
+
+type CameraModule = typeof import('@capacitor/camera');
+
+/** The camera plugin's module, fetched once; a failed fetch is tried again next time. */
+export const cameraPlugin = (() => {
+  let module: Promise<CameraModule> | undefined;
+  return (): Promise<CameraModule> =>
+    (module ??= import('@capacitor/camera').catch((error: unknown) => {
+      module = undefined;
+      throw error;
+    }));
+})();
 
 function errorCode(error: unknown): unknown {
   return typeof error === 'object' && error !== null
@@ -35,6 +48,13 @@ class GalleryPicture implements PickedImage {
 export class CapacitorImagePicker implements ImagePicker {
   async pickImages(options: PickImagesOptions): Promise<PickedImage[]> {
     // the gallery alone: the plugin's gallery call never offers the camera
+    let plugin: CameraModule;
+    try {
+      plugin = await cameraPlugin();
+    } catch (error) {
+      throw new ImagePickerError('the gallery could not be loaded', { cause: error });
+    }
+    const { Camera, CameraErrorCode, MediaTypeSelection } = plugin;
     let results: MediaResult[];
     try {
       ({ results } = await Camera.chooseFromGallery({
