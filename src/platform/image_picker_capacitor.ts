@@ -8,8 +8,8 @@ import {
 
 // The phone's gallery through Capacitor's camera plugin. The plugin
 // compresses the picture at pick time, so the bytes read later are already
-// at the quality asked for. The plugin's code comes with the first pick
-// (or the idle preload), not with the app's start.
+// at the quality asked for. The plugin's code comes with the first pick,
+// not with the app's start.
 
 type CameraModule = typeof import('@capacitor/camera');
 
