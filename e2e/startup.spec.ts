@@ -38,6 +38,25 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('PaymentPage')).toBeAttached();
   });
 
+  test('the icon fonts of the first screen come with the splash, before its icons draw', async ({
+    page,
+  }) => {
+    await seedStore(page, workingAccount);
+    await page.goto('/');
+    await expect(page.locator('.bottom-bar')).toBeVisible({ timeout: 8000 });
+    const fonts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => /\/assets\/(line-awesome|community-material)-[^/]*\.woff2$/.test(e.name))
+        .map((e) => (e as PerformanceResourceTiming).initiatorType)
+        .sort(),
+    );
+    // fetched by index.html's preload links, not first asked for by a drawn icon
+    expect(fonts).toEqual(['link', 'link']);
+    // the bottom bar's glyphs are drawn with it on the first frame
+    expect(await page.evaluate(() => document.fonts.check('25px LineAwesome'))).toBe(true);
+  });
+
   test('back never returns to the splash screen', async ({ page }) => {
     await seedStore(page, workingAccount);
     await page.goto('/');
