@@ -38,6 +38,18 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('PaymentPage')).toBeAttached();
   });
 
+  test('the splash icon is the WebP the screen density needs, 200 px tall', async ({ page }) => {
+    await page.goto('/');
+    const icon = page.getByTestId('splash').locator('.splash-icon');
+    await expect(icon).toBeVisible();
+    // both phones draw at about 3 device pixels per px: the 600 px picture
+    await expect
+      .poll(() => icon.evaluate((img: HTMLImageElement) => img.currentSrc))
+      .toMatch(/\/assets\/images\/app_icon-600w\.webp$/);
+    const box = await icon.boundingBox();
+    expect(box && [box.width, box.height]).toEqual([200, 200]);
+  });
+
   test('the icon fonts of the first screen come with the splash, before its icons draw', async ({
     page,
   }) => {

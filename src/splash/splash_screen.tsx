@@ -8,6 +8,11 @@ import { _SplashScreenState, type SplashDeps } from './splash_state';
 
 // Drawn without the UI toolkit, so that it shows before the rest has loaded.
 // Its look lives in index.html, which paints the same picture before any script runs.
+
+// The icon as index.html draws it: each screen fetches the width it draws.
+const iconSources = [200, 400, 600]
+  .map((w) => `/assets/images/app_icon-${w}w.webp ${w}w`)
+  .join(', ');
 export function SplashScreen(
   props: Pick<SplashDeps, 'checkNewProfileInfo' | 'goToNextPage' | 'shownAt'>,
 ) {
@@ -22,7 +27,10 @@ export function SplashScreen(
       <div className="splash-bg" />
       <div className="splash-blur" />
       <div className="splash-top">
-        <img src="/assets/images/app_icon.png" alt="" className="splash-icon" />
+        <picture className="splash-picture">
+          <source type="image/webp" srcSet={iconSources} sizes="200px" />
+          <img src="/assets/images/app_icon.png" alt="" className="splash-icon" />
+        </picture>
         <div className="splash-title">Vendaro</div>
       </div>
       <div className="splash-bottom">
