@@ -1,6 +1,6 @@
 import { decodeJson } from '../models/json';
 import type { ShippingAddress } from '../models/login_model';
-import { ORDER_STATUS, OrderModel, getOrderType } from '../models/order_model';
+import { ORDER_STATUS, getOrderType, readOrders, type OrderModel } from '../models/order_model';
 import { RecordFormatError } from '../models/record_error';
 import { ordersPort } from '../settings';
 import { shipmentAddressFields } from './account';
@@ -34,7 +34,7 @@ export const decisionPath = '/update_order_status_to_pending_or_reject';
 export function decodeOrders(text: string): OrderModel[] {
   const list = decodeJson(text);
   if (!Array.isArray(list)) throw new RecordFormatError('Order list', 'not a list');
-  return list.map((element) => OrderModel.fromJson(element));
+  return readOrders(list);
 }
 
 /** Requests on the orders port: order lists, one order, decisions, completion. */

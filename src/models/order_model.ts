@@ -1,4 +1,5 @@
-import { JsonFields } from './json_read';
+import { JsonReal } from './json';
+import { JsonFields, parseDecimal } from './json_read';
 
 // One campaign order as the back end sends it, with its reader.
 export enum ORDER_STATUS {
@@ -111,6 +112,99 @@ export class OrderModel {
     } satisfies Partial<OrderModel>;
     return Object.assign(new OrderModel(), values);
   }
+}
+
+// The reading of a list of orders, fast where every value has its plain
+// type: a text field a string or nothing, a number written as an integer,
+// an amount a number or a decimal text. It answers what `OrderModel.fromJson`
+// answers for such records; a record with anything else gives up, and the
+// whole list is then read by `fromJson`, which answers or fails as it always
+// does. Most lists of hundreds of offers are read without a reader object or
+// a copy of the values for each record.
+
+/** A text field's value as it stands: a string, or nothing (missing or null). */
+const plainText = (value: unknown): value is string | null | undefined =>
+  value === undefined || value === null || typeof value === 'string';
+
+/** A number written as an integer, or nothing; a number written with a fraction is a JsonReal here. */
+const plainInteger = (value: unknown): value is number | null | undefined =>
+  value === undefined ||
+  value === null ||
+  (typeof value === 'number' && Number.isSafeInteger(value));
+
+/** The amount's number, or undefined when only the plain reader may judge it. */
+function plainAmount(value: unknown): number | undefined {
+  // an integer written "-0" reads as its text form "0"
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value + 0 : undefined;
+  if (value instanceof JsonReal) return Number.isFinite(value.value) ? value.value : undefined;
+  return typeof value === 'string' ? parseDecimal(value) : undefined;
+}
+
+type Fields = Record<string, unknown>;
+
+function fastOrder(json: unknown): OrderModel | undefined {
+  if (typeof json !== 'object' || json === null || Array.isArray(json) || json instanceof JsonReal)
+    return undefined;
+  const f = json as Fields;
+  const { _id, order_uid, user_uid, customer_email, order_required_time, order_currency } = f;
+  const { customer_brand, order_required_date, order_creation_date, order_description } = f;
+  const { order_date_done, website, campaign_type, order_items_attached } = f;
+  const { order_requirements, order_status, payment_status } = f;
+  const amount = plainAmount(f.order_amount);
+  if (!(
+    plainText(_id) &&
+    plainText(order_uid) &&
+    plainText(user_uid) &&
+    plainText(customer_email) &&
+    plainText(order_required_time) &&
+    plainText(order_currency) &&
+    plainText(customer_brand) &&
+    plainText(order_required_date) &&
+    plainText(order_creation_date) &&
+    plainText(order_description) &&
+    plainText(order_date_done) &&
+    plainText(website) &&
+    plainText(campaign_type) &&
+    plainText(order_items_attached) &&
+    typeof order_requirements === 'string' &&
+    plainInteger(order_status) &&
+    plainInteger(payment_status) &&
+    amount !== undefined
+  ))
+    return undefined;
+  const order = new OrderModel();
+  order.id = _id ?? undefined;
+  order.orderUid = order_uid ?? undefined;
+  order.userUid = user_uid ?? undefined;
+  order.customerEmail = customer_email ?? undefined;
+  order.orderRequiredTime = order_required_time ?? undefined;
+  order.orderAmount = amount;
+  order.orderCurrency = order_currency ?? undefined;
+  order.customerBrand = customer_brand ?? undefined;
+  order.orderDate = order_required_date ?? undefined;
+  order.orderCreationDate = order_creation_date ?? undefined;
+  order.orderDescription = order_description ?? undefined;
+  order.orderItemAttached = order_items_attached ? goodsText(order_items_attached) : '';
+  order.orderStatusNumber = order_status ?? undefined;
+  order.paymentStatusNumber = payment_status ?? undefined;
+  order.orderDateDone = order_date_done ?? undefined;
+  order.requirementList = order_requirements.split('#');
+  order.orderStatus = orderStatusOf(order_status ?? undefined);
+  order.webLinkToPromote = website ?? undefined;
+  order.campaignType = campaignTypeOf(campaign_type ?? undefined);
+  order.paymentStatus = paymentStatusOf(payment_status ?? undefined);
+  return order;
+}
+
+/** Reads every element of a list as an order; one that cannot be read fails the whole list. */
+export function readOrders(list: readonly unknown[]): OrderModel[] {
+  const orders = new Array<OrderModel>(list.length);
+  for (let i = 0; i < list.length; i++) {
+    const order = fastOrder(list[i]);
+    if (order === undefined) return list.map((element) => OrderModel.fromJson(element));
+    orders[i] = order;
+  }
+  return orders;
 }
 
 /**
