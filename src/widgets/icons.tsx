@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import {
   add,
@@ -16,6 +15,7 @@ import {
   newspaperOutline,
   search,
 } from 'ionicons/icons';
+import './icons.css';
 
 // Every icon of the app is drawn from here. Glyphs named by a code point come
 // from the icon font whose glyph at that point has the meaning the screen wants.
@@ -100,6 +100,21 @@ export const ionIcons = {
   materialCopy: copyOutline,
 } as const;
 
+// The toolkit's icon sets hand each icon as an SVG data address. It is drawn
+// here as the toolkit's icon element draws it, without that element's own
+// runtime, which the first screen would otherwise have to load.
+const svgPrefix = 'data:image/svg+xml;utf8,';
+const svgMarkups = new Map<string, { __html: string }>();
+
+function svgMarkup(icon: string): { __html: string } {
+  let markup = svgMarkups.get(icon);
+  if (!markup) {
+    markup = { __html: icon.startsWith(svgPrefix) ? icon.slice(svgPrefix.length) : '' };
+    svgMarkups.set(icon, markup);
+  }
+  return markup;
+}
+
 export function NamedIcon({
   icon,
   size = 24,
@@ -108,13 +123,15 @@ export function NamedIcon({
   label,
 }: GlyphProps & { icon: string }) {
   return (
-    <IonIcon
-      icon={icon}
-      className={className}
+    <span
+      className={className ? `named-icon ${className}` : 'named-icon'}
+      role="img"
       aria-label={label}
       aria-hidden={label ? undefined : true}
       style={{ fontSize: size, color, width: size, height: size }}
-    />
+    >
+      <span className="named-icon-inner" dangerouslySetInnerHTML={svgMarkup(icon)} />
+    </span>
   );
 }
 

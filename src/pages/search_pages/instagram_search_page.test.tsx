@@ -130,7 +130,7 @@ describe('InstagramSearchPage', () => {
   it('iOS: the iOS-style box with the search glyph before the text and the iOS button', () => {
     draw(false);
     const box = searchField().closest('.ios-field');
-    expect(box?.querySelector('ion-icon')).not.toBeNull();
+    expect(box?.querySelector('.named-icon svg')).not.toBeNull();
     expect(box?.querySelector('button')).toBeNull();
     expect(screen.getByRole('button', { name: 'Search' }).className).toContain('search-button-ios');
   });
