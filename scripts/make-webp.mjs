@@ -20,12 +20,14 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dir = path.join(root, 'public', 'assets', 'images');
 // The widths a picture is written at; none: its own, as name.webp. The splash
 // icon is drawn 200 units tall, at 1, 2 and 3 device pixels per unit.
+/** @type {Record<string, number[]>} */
 const widthsOf = { app_icon: [200, 400, 600] };
 const names = process.argv.slice(2).length ? process.argv.slice(2) : ['bc_03', 'app_icon'];
 // Mean distance per colour channel (out of 255), the distance a value may move,
 // and the share of values allowed beyond it. A sharp picture cannot keep every
 // value near: the encoder halves the colour resolution, which moves the few
 // values along a hard edge between two colours, unseen at the size drawn.
+/** @type {Record<string, { mean: number, max: number, farShare: number }>} */
 const limitsOf = { app_icon: { mean: 1, max: 12, farShare: 0.01 } };
 const defaultLimits = { mean: 1, max: 12, farShare: 0 };
 
@@ -35,7 +37,9 @@ const browser = await chromium.launch({
 try {
   const page = await browser.newPage();
   for (const [name, width] of names.flatMap((n) =>
-    (widthsOf[n] ?? [undefined]).map((w) => [n, w]),
+    (widthsOf[n] ?? [undefined]).map(
+      (/** @type {number | undefined} */ w) => /** @type {[string, number | undefined]} */ ([n, w]),
+    ),
   )) {
     const png = await readFile(path.join(dir, `${name}.png`));
     const result = await page.evaluate(
@@ -52,6 +56,7 @@ try {
         const h = Math.round((picture.naturalHeight * w) / picture.naturalWidth);
         const scaled = new OffscreenCanvas(w, h);
         const s = scaled.getContext('2d');
+        if (!s) throw new Error('No 2D canvas in this browser');
         s.imageSmoothingQuality = 'high';
         s.drawImage(picture, 0, 0, w, h);
         const source = await load(
