@@ -10,14 +10,13 @@ import { debugLog } from '../platform/debug_log';
 import { services } from '../services';
 import { useScreenState } from '../utils/screen_state';
 import { ionIcons, NamedIcon } from '../widgets/icons';
-import { CustomButton, ImportantDialog, PricePickerDialog } from './new_service_dialogs';
+import { CustomButton, showImportantDialog, showPricePickerDialog } from './new_service_dialogs';
+import { _MyCustomFormState } from './my_custom_form_state';
 import {
-  _MyCustomFormState,
   myControllerPrice,
   platforms,
   type MyCustomFormDeps,
   type Platform,
-  type PickerResult,
 } from './new_service_form';
 import './second_route.css';
 
@@ -27,13 +26,8 @@ export function myCustomFormDeps(frame: AppNavigator): MyCustomFormDeps {
   const navigator = services().navigator;
   return {
     postNewService: newServiceRequest(createHttpClient()),
-    showPicker: () =>
-      navigator.showDialog<PickerResult>(() => <PricePickerDialog />, { style: 'material' }),
-    showImportantDialog: () =>
-      navigator.showDialog(() => <ImportantDialog />, {
-        style: 'material',
-        barrierDismissible: false,
-      }),
+    showPicker: () => showPricePickerDialog(navigator),
+    showImportantDialog: () => showImportantDialog(navigator),
     pushMyApp: () => {
       const MyApp = appRoot();
       return frame.push(() => <MyApp />, { style: 'material' });
