@@ -19,8 +19,9 @@ export const loginGlyph = 62203;
 export function LoginDialog(props: LoginDialogProps) {
   const route = useRoute();
   const state = useScreenState(() => {
-    const { navigator, backend } = services();
+    const { navigator, backend, toast } = services();
     return new _LoginDialogState(props, {
+      toast,
       route: { pop: (result?: unknown) => route.pop(result) },
       showLoginLoadingDialog: (email, password) =>
         showLoginLoadingDialog(navigator, email, password, (e, p) =>

@@ -12,6 +12,7 @@ import { colors } from '../../utils/colors';
 import { storeLoginRecord } from '../../utils/login_store';
 import type { LoginCallBack, RegisterCallback } from '../../abstract/callbacks';
 import { TextController } from '../../widgets/form_controls';
+import type { AppServices } from '../../services';
 
 export interface LoginDialogProps {
   registerCallback: RegisterCallback;
@@ -20,7 +21,7 @@ export interface LoginDialogProps {
   password: string;
 }
 
-export interface LoginDialogDeps {
+export interface LoginDialogDeps extends Pick<AppServices, 'toast'> {
   /** This dialog's route, which it closes with true after a login. */
   route: Pick<RouteHandle, 'pop'>;
   /** Sends the pair and closes with the reply; closed without one when none came. */
@@ -96,7 +97,7 @@ export class _LoginDialogState extends ScreenState {
         await this.showLoginErrorDialog();
         return;
       }
-      Utils.showToast(AppLocalizations.of().loginSuccess, undefined, colors.black38);
+      this.deps.toast.tinted(AppLocalizations.of().loginSuccess, colors.black38);
       this.deps.route.pop(true);
       this.loginCallBack.onLoginSuccess();
       this.registerCallback.onRegisterLoginSuccess();
