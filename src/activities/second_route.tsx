@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { newServiceRequest } from '../backend/new_service';
-import { appRoot } from '../frame/app_root';
+import { pushMyApp } from '../frame/app_root';
 import { InsideFrame } from '../frame/inside_frame';
 import { AppNavigator } from '../navigation/navigator';
 import { CoveredRoot, NavigatorHost } from '../navigation/navigator_host';
@@ -28,10 +28,7 @@ export function myCustomFormDeps(frame: AppNavigator): MyCustomFormDeps {
     postNewService: newServiceRequest(createHttpClient()),
     showPicker: () => showPricePickerDialog(navigator),
     showImportantDialog: () => showImportantDialog(navigator),
-    pushMyApp: () => {
-      const MyApp = appRoot();
-      return frame.push(() => <MyApp />, { style: 'material' });
-    },
+    pushMyApp: () => pushMyApp(frame),
   };
 }
 
