@@ -12,7 +12,8 @@ import {
 } from '../../widgets/order_details/order_details_list_view';
 import { PageFrame } from '../../widgets/page_frame';
 import { readableDate } from '../orders/order_card';
-import { offerAmountText, paymentStatusColor, paymentStatusText } from './payment_list_item';
+import { offerAmountText, paymentStatusColor } from './payment_list_item';
+import { paymentStatusText } from '../orders/payment_status_text';
 import { _PaymentDetailsPageState } from './payment_details_page_state';
 import './payment_details_page.css';
 

@@ -11,7 +11,8 @@ import {
   WebsiteTile,
 } from '../../../../widgets/order_details/order_details_list_view';
 import { PageFrame } from '../../../../widgets/page_frame';
-import { donePaymentStatusColor, donePaymentStatusText } from '../done_orders_state';
+import { donePaymentStatusColor } from '../done_orders_state';
+import { paymentStatusText } from '../../payment_status_text';
 import { readableDate } from '../../order_card';
 import './done_order_details.css';
 
@@ -50,7 +51,7 @@ export function doneOrderBody(order: OrderModel) {
       <div className="done-order-status" data-testid="DoneOrderStatus">
         <OrderDetailsListTileWidget
           title={texts.paymentStatus}
-          subtitle={donePaymentStatusText(order.paymentStatus, texts)}
+          subtitle={paymentStatusText(order.paymentStatus, texts)}
           icon={<LineIcon codePoint={Glyphs.paymentStatus} />}
           color={donePaymentStatusColor(order.paymentStatusNumber)}
         />
