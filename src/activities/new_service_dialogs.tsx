@@ -1,5 +1,6 @@
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import type { AppNavigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/route_context';
 import { debugLog } from '../platform/debug_log';
 import { services } from '../services';
@@ -123,4 +124,19 @@ export function ImportantDialog() {
       </div>
     </div>
   );
+}
+
+/** The price picker, material on both platforms; answers the picked values or "cancel". */
+export function showPricePickerDialog(
+  navigator: Pick<AppNavigator, 'showDialog'>,
+): Promise<PickerResult> {
+  return navigator.showDialog<PickerResult>(() => <PricePickerDialog />, { style: 'material' });
+}
+
+/** "IMPORTANT" with the copy line, material; a tap outside does not close it. */
+export function showImportantDialog(navigator: Pick<AppNavigator, 'showDialog'>): Promise<unknown> {
+  return navigator.showDialog(() => <ImportantDialog />, {
+    style: 'material',
+    barrierDismissible: false,
+  });
 }

@@ -3,8 +3,8 @@ import { newServiceRequest } from '../backend/new_service';
 import type { HttpRequest } from '../platform/http';
 import { openTestStore } from '../test/fakes';
 import type { FormFields } from '../backend/form_request';
+import { _MyCustomFormState } from './my_custom_form_state';
 import {
-  _MyCustomFormState,
   myControllerCopyLink,
   myControllerPrice,
   newServiceValues,

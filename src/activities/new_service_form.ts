@@ -1,9 +1,8 @@
 import type { NewServiceRequest } from '../backend/new_service';
-import { FocusNode, TextController } from '../widgets/form_controls';
+import { TextController } from '../widgets/form_controls';
 import { debugLog } from '../platform/debug_log';
 import { businessInquiriesHost } from '../settings';
 import { PrefKeys as K } from '../utils/pref_keys';
-import { ScreenState } from '../utils/screen_state';
 import { Utils } from '../utils/utils';
 
 // The new-service form: the platform, a title, a description and a price
@@ -86,85 +85,4 @@ export async function create_new_service(
 /** The copy line: the business-inquiries address with the stored user name. */
 export function copyLine(username: string): string {
   return `Business inquiries -> http://${businessInquiriesHost}/${username}`;
-}
-
-export class _MyCustomFormState extends ScreenState {
-  isInstagram = true;
-  isYoutube = false;
-  isFacebook = false;
-  isTwitter = false;
-  isPinterest = false;
-  readonly priceFocusNode = new FocusNode();
-  descriptionFocusNode!: FocusNode;
-  readonly titleController = new TextController();
-  readonly descriptionController = new TextController();
-  private removeFocusListener: (() => void) | undefined;
-
-  constructor(readonly deps: MyCustomFormDeps) {
-    super();
-    newServiceValues.companyfinal = 'instagram';
-  }
-
-  override initState(): void {
-    this.getmylink().catch((e: unknown) => debugLog('Copy line: ', e));
-    this.removeFocusListener = this.priceFocusNode.addListener(() => this._onFocusChange());
-    this.descriptionFocusNode = new FocusNode();
-  }
-
-  override dispose(): void {
-    this.removeFocusListener?.();
-  }
-
-  /** Every change of the price field's focus, gained or lost. */
-  _onFocusChange(): void {
-    if (newServiceValues.x !== 0) return;
-    showPickerArray(this.deps).catch((e: unknown) => debugLog('Price picker: ', e));
-    newServiceValues.x += 1;
-    // The focus leaves the field for the picker. Dialogs give the focus back
-    // to what had it, which here would open the picker again as it closes.
-    this.priceFocusNode.unfocus();
-  }
-
-  /** The store is open once the frame shows, so the line is there by the first redraw. */
-  getmylink(): Promise<void> {
-    const username = Utils.store.getString(K.username) ?? '';
-    myControllerCopyLink.text = copyLine(username);
-    this.setState();
-    return Promise.resolve();
-  }
-
-  changecircle(name: Platform): void {
-    this.setState(() => {
-      this.isInstagram = name === 'instagram';
-      this.isYoutube = name === 'youtube';
-      this.isFacebook = name === 'facebook';
-      this.isTwitter = name === 'twitter';
-      this.isPinterest = name === 'pinterest';
-      newServiceValues.companyfinal = name;
-    });
-  }
-
-  /** The highlighted platform's flag. */
-  isHighlighted(name: Platform): boolean {
-    const flags: Record<Platform, boolean> = {
-      instagram: this.isInstagram,
-      youtube: this.isYoutube,
-      facebook: this.isFacebook,
-      twitter: this.isTwitter,
-      pinterest: this.isPinterest,
-    };
-    return flags[name];
-  }
-
-  /** "ADD THE NEW SERVICE". */
-  send(): Promise<void> {
-    return create_new_service(
-      this.titleController.text,
-      this.descriptionController.text,
-      newServiceValues.finalprice,
-      newServiceValues.companyfinal,
-      newServiceValues.divisa,
-      this.deps,
-    );
-  }
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { newServiceRequest } from '../backend/new_service';
-import { appRoot } from '../frame/app_root';
+import { pushMyApp } from '../frame/app_root';
 import { InsideFrame } from '../frame/inside_frame';
 import { AppNavigator } from '../navigation/navigator';
 import { CoveredRoot, NavigatorHost } from '../navigation/navigator_host';
@@ -10,14 +10,13 @@ import { debugLog } from '../platform/debug_log';
 import { services } from '../services';
 import { useScreenState } from '../utils/screen_state';
 import { ionIcons, NamedIcon } from '../widgets/icons';
-import { CustomButton, ImportantDialog, PricePickerDialog } from './new_service_dialogs';
+import { CustomButton, showImportantDialog, showPricePickerDialog } from './new_service_dialogs';
+import { _MyCustomFormState } from './my_custom_form_state';
 import {
-  _MyCustomFormState,
   myControllerPrice,
   platforms,
   type MyCustomFormDeps,
   type Platform,
-  type PickerResult,
 } from './new_service_form';
 import './second_route.css';
 
@@ -27,17 +26,9 @@ export function myCustomFormDeps(frame: AppNavigator): MyCustomFormDeps {
   const navigator = services().navigator;
   return {
     postNewService: newServiceRequest(createHttpClient()),
-    showPicker: () =>
-      navigator.showDialog<PickerResult>(() => <PricePickerDialog />, { style: 'material' }),
-    showImportantDialog: () =>
-      navigator.showDialog(() => <ImportantDialog />, {
-        style: 'material',
-        barrierDismissible: false,
-      }),
-    pushMyApp: () => {
-      const MyApp = appRoot();
-      return frame.push(() => <MyApp />, { style: 'material' });
-    },
+    showPicker: () => showPricePickerDialog(navigator),
+    showImportantDialog: () => showImportantDialog(navigator),
+    pushMyApp: () => pushMyApp(frame),
   };
 }
 

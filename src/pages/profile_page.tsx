@@ -18,23 +18,27 @@ import { pushPersonalInformationPage } from './payment/personal_information_page
 import {
   _ProfilePageState,
   _ProfileSocialNetworkWidgetState,
-  type ProfilePageOpeners,
+  type ProfilePageDeps,
 } from './profile_page_state';
 import { pushTagsPage } from './tags_page';
 import './profile_page.css';
 
 /** The real openers, each on the route style the page wants. */
-export const profilePageOpeners: ProfilePageOpeners = {
-  pushTagsPage: () => pushTagsPage(),
-  showVerifyLinkDialog: () => showVerifyLinkDialog(),
-  // these two forms open with the material transition on iOS too
-  pushPaymentMethodPage: () => pushPaymentMethodPage(services().navigator, 'material'),
-  pushAddressPage: () => pushAddressPage(services().navigator, 'material'),
-  pushPersonalInformationPage: () => pushPersonalInformationPage(services().navigator),
-  showDeleteAccountDialog: () => showDeleteAccountDialog(),
-  showDefaultAppDialog: (link) => showDefaultAppDialog(link, 'assets/images/instagram.png'),
-  verifyInstagram: () => Utils.verifyInstagram(),
-};
+function profilePageDeps(): ProfilePageDeps {
+  const { navigator, urlLauncher } = services();
+  return {
+    urlLauncher,
+    pushTagsPage,
+    showVerifyLinkDialog,
+    // these two forms open with the material transition on iOS too
+    pushPaymentMethodPage: () => pushPaymentMethodPage(navigator, 'material'),
+    pushAddressPage: () => pushAddressPage(navigator, 'material'),
+    pushPersonalInformationPage: () => pushPersonalInformationPage(navigator),
+    showDeleteAccountDialog,
+    showDefaultAppDialog: (link) => showDefaultAppDialog(link, 'assets/images/instagram.png'),
+    verifyInstagram: () => Utils.verifyInstagram(),
+  };
+}
 
 function _SettingsTile({
   icon,
@@ -220,11 +224,7 @@ function settingsList(state: _ProfilePageState) {
  */
 export function ProfilePage({ deleteAccountCallback }: { deleteAccountCallback: DeleteAccount }) {
   const state = useScreenState(
-    () =>
-      new _ProfilePageState(deleteAccountCallback, {
-        urlLauncher: services().urlLauncher,
-        ...profilePageOpeners,
-      }),
+    () => new _ProfilePageState(deleteAccountCallback, profilePageDeps()),
   );
   return (
     <div className="page-body profile-page" data-testid="ProfilePage">

@@ -4,6 +4,7 @@ import { AppNavigator } from '../navigation/navigator';
 import { CountryModel } from '../models/country_model';
 import type { AddressCallback } from '../abstract/callbacks';
 import { CountryContainer } from './country_container';
+import { pushCountriesPage } from '../pages/countries/countries_page';
 
 /** Runs a step that settles promises, then lets React redraw. */
 const settle = (step: () => unknown) =>
@@ -28,7 +29,12 @@ class FakeForm implements AddressCallback {
 
 function show(form: FakeForm) {
   const navigator = new AppNavigator(() => 'material', 0);
-  const view = render(<CountryContainer addressCallback={form} deps={{ navigator }} />);
+  const view = render(
+    <CountryContainer
+      addressCallback={form}
+      deps={{ pushCountriesPage: () => pushCountriesPage(navigator) }}
+    />,
+  );
   const field = () => screen.getByTestId('CountryContainer');
   return { navigator, view, field };
 }
@@ -100,7 +106,10 @@ describe('CountryContainer', () => {
     fireEvent.click(field());
     await settle(() => navigator.entries[0].pop(peru));
     view.rerender(
-      <CountryContainer addressCallback={new FakeForm('Chile')} deps={{ navigator }} />,
+      <CountryContainer
+        addressCallback={new FakeForm('Chile')}
+        deps={{ pushCountriesPage: () => pushCountriesPage(navigator) }}
+      />,
     );
     act(() => {
       vi.advanceTimersByTime(1000);

@@ -1,4 +1,5 @@
 import { useRoute } from '../../navigation/route_context';
+import type { AppNavigator } from '../../navigation/navigator';
 import { AppLocalizations } from '../../locale/app_localizations';
 import { colors } from '../../utils/colors';
 import { AppDialog, DialogButton, DialogDescription, DialogTitle } from '../../widgets/kit';
@@ -23,4 +24,11 @@ export function AlreadyExistsDialog() {
       />
     </AppDialog>
   );
+}
+
+/** "Already exists" in the platform's style; true when its Continue was pressed. */
+export function showAlreadyExistsDialog(
+  navigator: Pick<AppNavigator, 'showDialog'>,
+): Promise<boolean | undefined> {
+  return navigator.showDialog<boolean>(() => <AlreadyExistsDialog />);
 }

@@ -1,4 +1,5 @@
 import { useRoute } from '../../navigation/route_context';
+import type { AppNavigator } from '../../navigation/navigator';
 import { AppLocalizations } from '../../locale/app_localizations';
 import { colors } from '../../utils/colors';
 import {
@@ -21,4 +22,11 @@ export function LoginErrorDialog() {
       <DialogButton text={texts.ok} color={colors.teal} onPressed={() => route.pop()} />
     </AppDialog>
   );
+}
+
+/** The pair matched no account; answers nothing once Ok closed it. */
+export function showLoginErrorDialog(
+  navigator: Pick<AppNavigator, 'showDialog'>,
+): Promise<unknown> {
+  return navigator.showDialog(() => <LoginErrorDialog />);
 }

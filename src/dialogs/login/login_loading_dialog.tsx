@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useRoute } from '../../navigation/route_context';
+import type { AppNavigator } from '../../navigation/navigator';
 import { AppLocalizations } from '../../locale/app_localizations';
 import { debugLog } from '../../platform/debug_log';
 import type { HttpReply } from '../../backend/form_request';
@@ -83,4 +84,16 @@ export function LoginLoadingDialog({
       <DialogDescription text={texts.pleaseWait} />
     </AppDialog>
   );
+}
+
+/** Sends the pair and answers the reply; nothing when none came in time. */
+export function showLoginLoadingDialog(
+  navigator: Pick<AppNavigator, 'showDialog'>,
+  email: string,
+  password: string,
+  request: LoginRequest,
+): Promise<HttpReply | undefined> {
+  return navigator.showDialog<HttpReply>(() => (
+    <LoginLoadingDialog email={email} password={password} request={request} />
+  ));
 }

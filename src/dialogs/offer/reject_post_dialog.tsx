@@ -1,35 +1,13 @@
 import { AppLocalizations } from '../../locale/app_localizations';
 import type { OrderModel } from '../../models/order_model';
-import type { RouteHandle } from '../../navigation/navigator';
 import { useRoute } from '../../navigation/route_context';
-import { TextController, useControllerText } from '../../widgets/form_controls';
+import { type TextController, useControllerText } from '../../widgets/form_controls';
 import { services } from '../../services';
 import { colors } from '../../utils/colors';
-import { ScreenState, useScreenState } from '../../utils/screen_state';
+import { useScreenState } from '../../utils/screen_state';
 import { AppDialog, DialogButton, DialogTopImage } from '../../widgets/kit';
+import { _RejectPostDialogState } from './reject_post_dialog_state';
 import './reject_dialogs.css';
-
-// The reason for a rejection. It closes with the text as typed, blanks and
-// all; the error line, once shown, stays until the dialog closes.
-export class _RejectPostDialogState extends ScreenState {
-  readonly reasonController = new TextController();
-  showError = false;
-
-  constructor(private readonly deps: { route: Pick<RouteHandle, 'pop'> }) {
-    super();
-  }
-
-  attemptPostReason(): void {
-    const reason = this.reasonController.text;
-    if (reason !== '') {
-      this.deps.route.pop(reason);
-      return;
-    }
-    this.setState(() => {
-      this.showError = true;
-    });
-  }
-}
 
 function ReasonField({ hint, controller }: { hint: string; controller: TextController }) {
   const text = useControllerText(controller);

@@ -1,7 +1,7 @@
 import { Virtuoso } from 'react-virtuoso';
 import { useScreenState } from '../../utils/screen_state';
 import { useRoute } from '../../navigation/route_context';
-import type { RouteHandle } from '../../navigation/navigator';
+import type { AppNavigator, RouteHandle } from '../../navigation/navigator';
 import { AppLocalizations } from '../../locale/app_localizations';
 import { flagPicturePath } from '../../utils/countries';
 import { Utils } from '../../utils/utils';
@@ -99,4 +99,11 @@ export function CountriesPage({ deps }: { deps?: CountriesPageDeps }) {
       {countriesPageBody(state, route)}
     </PageFrame>
   );
+}
+
+/** The country picker in the platform's page style; answers the tapped country. */
+export function pushCountriesPage(
+  navigator: Pick<AppNavigator, 'push'>,
+): Promise<CountryModel | undefined> {
+  return navigator.push<CountryModel>(() => <CountriesPage />);
 }

@@ -6,7 +6,6 @@ import { services } from '../../services';
 import { Glyphs, ionIcons, LineIcon, NamedIcon } from '../../widgets/icons';
 import { DoneOrders } from './done/done_orders';
 import { NewOrderPage } from './new/new_order_page';
-import { orderFlows, type OrderFlows } from './order_flows';
 import { OrderPageState } from './order_page_state';
 import { PageView } from '../../widgets/page_view';
 import { PendingOrdersPage } from './pending/pending_orders_page';
@@ -141,12 +140,12 @@ function IosTabBar({ state }: { state: OrderPageState }) {
 }
 
 /** The Orders tab: New, Pending and Done under their bar, swiped or tapped between. */
-export function OrderPage({ flows = orderFlows }: { flows?: OrderFlows }) {
+export function OrderPage() {
   const state = useScreenState(() => new OrderPageState({ backend: services().backend }));
   const renderPage = (index: number) => {
     switch (index) {
       case 0:
-        return <NewOrderPage orderPageState={state} flows={flows} />;
+        return <NewOrderPage orderPageState={state} />;
       case 1:
         return <PendingOrdersPage orderPageState={state} />;
       default:

@@ -1,8 +1,9 @@
 import { AppLocalizations } from '../../locale/app_localizations';
-import { CAMPAIGN_TYPE, OrderModel, PaymentStatus } from '../../models/order_model';
-import { PaymentModel } from '../../models/payment_model';
+import { CAMPAIGN_TYPE, type OrderModel, PaymentStatus } from '../../models/order_model';
+import type { PaymentModel } from '../../models/payment_model';
+import type { AppNavigator } from '../../navigation/navigator';
 import { colors } from '../../utils/colors';
-import { ScreenState, useScreenState } from '../../utils/screen_state';
+import { useScreenState } from '../../utils/screen_state';
 import { CommunityMaterialIcon, Glyphs, LineIcon } from '../../widgets/icons';
 import { BubbleInformation } from '../../widgets/kit';
 import {
@@ -11,7 +12,9 @@ import {
 } from '../../widgets/order_details/order_details_list_view';
 import { PageFrame } from '../../widgets/page_frame';
 import { readableDate } from '../orders/order_card';
-import { offerAmountText, paymentStatusColor, paymentStatusText } from './payment_list_item';
+import { offerAmountText, paymentStatusColor } from './payment_list_item';
+import { paymentStatusText } from '../orders/payment_status_text';
+import { _PaymentDetailsPageState } from './payment_details_page_state';
 import './payment_details_page.css';
 
 /** The advice of the bubble: what the payment's state means for the influencer. */
@@ -25,31 +28,6 @@ export function paymentBubbleText(status: PaymentStatus): string {
     case PaymentStatus.PAID:
     case PaymentStatus.PENDING:
       return texts.paymentPaidMessage;
-  }
-}
-
-/**
- * A copy of the payment and its order that later changes of the tab's
- * record (its status operations edit it in place) do not reach.
- */
-export function frozenCopy(payment: PaymentModel): PaymentModel {
-  const order = Object.assign(new OrderModel(), payment.orderModel, {
-    requirementList: [...payment.orderModel.requirementList],
-  });
-  return Object.assign(Object.create(PaymentModel.prototype) as PaymentModel, payment, {
-    orderModel: order,
-  });
-}
-
-export class _PaymentDetailsPageState extends ScreenState {
-  paymentModel!: PaymentModel;
-
-  constructor(private readonly page: { paymentModel: PaymentModel }) {
-    super();
-  }
-
-  override initState(): void {
-    this.paymentModel = frozenCopy(this.page.paymentModel);
   }
 }
 
@@ -144,4 +122,14 @@ export function PaymentDetailsPage(props: { paymentModel: PaymentModel }) {
       <DetailTiles payment={payment} />
     </PageFrame>
   );
+}
+
+/** One payment's details, on a material page on every platform. */
+export function pushPaymentDetailsPage(
+  navigator: Pick<AppNavigator, 'push'>,
+  payment: PaymentModel,
+): Promise<undefined> {
+  return navigator.push<undefined>(() => <PaymentDetailsPage paymentModel={payment} />, {
+    style: 'material',
+  });
 }

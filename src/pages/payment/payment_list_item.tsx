@@ -1,27 +1,13 @@
 import { AppLocalizations } from '../../locale/app_localizations';
 import { realText } from '../../models/json';
-import { PaymentStatus, type OrderModel } from '../../models/order_model';
+import type { OrderModel } from '../../models/order_model';
 import type { PaymentModel } from '../../models/payment_model';
 import { colors } from '../../utils/colors';
 import { ItemRowWidget } from '../../widgets/item_row_widget';
 import { ListItemButton } from '../../widgets/kit';
 import { cardRowInsets, OrderCardHeader, readableDate } from '../orders/order_card';
+import { paymentStatusText } from '../orders/payment_status_text';
 import './payment_list_item.css';
-
-/** The text of an order's payment state, as the payment screens show it. */
-export function paymentStatusText(status: PaymentStatus): string {
-  const texts = AppLocalizations.of();
-  switch (status) {
-    case PaymentStatus.PENDING:
-      return texts.pendingPayment;
-    case PaymentStatus.RECEIVED:
-      return texts.paymentReceivedMessage;
-    case PaymentStatus.REQUESTED:
-      return texts.paymentRequested;
-    case PaymentStatus.PAID:
-      return texts.paymentPaid;
-  }
-}
 
 /** Orange while the order's payment number is 0, green otherwise. */
 export function paymentStatusColor(order: OrderModel): string {

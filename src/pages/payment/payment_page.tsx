@@ -11,7 +11,7 @@ import { useScreenState } from '../../utils/screen_state';
 import { ionIcons, NamedIcon } from '../../widgets/icons';
 import { IosLoadingWidget, PlatformSpinner } from '../../widgets/kit';
 import { ListDivider } from '../../widgets/order_details/order_details_list_view';
-import { PaymentDetailsPage } from './payment_details_page';
+import { pushPaymentDetailsPage } from './payment_details_page';
 import { PaymentListItem } from './payment_list_item';
 import { amountText } from './payment_page_amounts';
 import { PaymentPageState, type PaymentPageDeps } from './payment_page_state';
@@ -69,11 +69,10 @@ function usePaymentKeys() {
 }
 
 function paymentPageDeps(): PaymentPageDeps {
-  const s = services();
+  const { navigator, backend } = services();
   return {
-    navigator: s.navigator,
-    backend: s.backend,
-    paymentDetailsPage: (payment) => <PaymentDetailsPage paymentModel={payment} />,
+    backend,
+    pushPaymentDetailsPage: (payment) => pushPaymentDetailsPage(navigator, payment),
   };
 }
 

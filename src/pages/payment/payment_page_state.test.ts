@@ -11,6 +11,7 @@ import {
   type PaymentJson,
 } from '../../test/payment_page_fixtures';
 import { PaymentPageState, sortByPaymentDate } from './payment_page_state';
+import { pushPaymentDetailsPage } from './payment_details_page';
 
 const all = '/get_all_payments_by_influencer_uid';
 const one = '/get_payment_by_payment_uid';
@@ -21,9 +22,8 @@ function tab(answers: Record<string, FakeAnswer> = {}) {
   const fake = new FakeBackend(answers);
   navigator = new AppNavigator(() => 'ios', 0);
   const state = new PaymentPageState({
-    navigator,
     backend: fake.backend,
-    paymentDetailsPage: () => null,
+    pushPaymentDetailsPage: (payment) => pushPaymentDetailsPage(navigator, payment),
   });
   return { state, fake };
 }

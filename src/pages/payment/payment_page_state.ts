@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import type { PaymentCallBacks } from '../../abstract/callbacks';
 import type { Backend } from '../../backend';
 import { decodeJson } from '../../models/json';
@@ -6,15 +5,14 @@ import { PaymentStatus } from '../../models/order_model';
 import { PAYMENT_STATUS, PaymentModel } from '../../models/payment_model';
 import { RecordFormatError } from '../../models/record_error';
 import { debugLog } from '../../platform/debug_log';
-import type { AppServices } from '../../services';
 import { ScreenState } from '../../utils/screen_state';
 import { Utils } from '../../utils/utils';
 import { addPaid, addPending, parseAmount, pendingAfterPaid } from './payment_page_amounts';
 
-export interface PaymentPageDeps extends Pick<AppServices, 'navigator'> {
+export interface PaymentPageDeps {
   backend: Backend;
   /** The details page of one payment. */
-  paymentDetailsPage(payment: PaymentModel): ReactNode;
+  pushPaymentDetailsPage(payment: PaymentModel): Promise<unknown>;
 }
 
 /**
@@ -148,11 +146,9 @@ export class PaymentPageState extends ScreenState implements PaymentCallBacks {
     this.setState();
   }
 
-  /** A card's tap: the payment's details on a material page, on every platform. */
+  /** A card's tap: the payment's details. */
   _goToDetailsPage(payment: PaymentModel): Promise<unknown> {
-    return this.deps.navigator.push(() => this.deps.paymentDetailsPage(payment), {
-      style: 'material',
-    });
+    return this.deps.pushPaymentDetailsPage(payment);
   }
 
   private find(paymentUid: string): PaymentModel | undefined {

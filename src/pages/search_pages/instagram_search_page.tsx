@@ -13,7 +13,8 @@ import { NetworkImage } from '../../widgets/network_image';
 import { SearchTextField } from './search_text_field';
 import { MaterialBoxField } from '../../widgets/text_fields';
 import { _InstagramSearchPageState } from './instagram_search_state';
-import { instagramSearchOpeners } from './instagram_search_openers';
+import { showAlreadyExistsDialog } from '../../dialogs/login/already_exists_dialog';
+import { showLoginDialog } from '../../dialogs/login/login_dialog';
 import './instagram_search_page.css';
 
 export { _InstagramSearchPageState } from './instagram_search_state';
@@ -137,7 +138,11 @@ export function InstagramSearchPage({ registerCallback }: { registerCallback: Re
     const { backend, navigator } = services();
     return new _InstagramSearchPageState(
       { registerCallback },
-      { backend, ...instagramSearchOpeners(navigator) },
+      {
+        backend,
+        showAlreadyExistsDialog: () => showAlreadyExistsDialog(navigator),
+        showLoginDialog: (login) => showLoginDialog(navigator, login),
+      },
     );
   });
   const texts = AppLocalizations.of();

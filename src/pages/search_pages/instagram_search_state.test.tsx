@@ -9,10 +9,12 @@ import type { HttpReply } from '../../backend/form_request';
 import type { ProfileReply } from '../../backend';
 import { FakeBackend } from '../../test/fake_backend';
 import type { RegisterCallback } from '../../abstract/callbacks';
-import { AlreadyExistsDialog } from '../../dialogs/login/already_exists_dialog';
-import { LoginDialog } from '../../dialogs/login/login_dialog';
+import {
+  AlreadyExistsDialog,
+  showAlreadyExistsDialog,
+} from '../../dialogs/login/already_exists_dialog';
+import { LoginDialog, showLoginDialog } from '../../dialogs/login/login_dialog';
 import { _InstagramSearchPageState } from './instagram_search_state';
-import { instagramSearchOpeners } from './instagram_search_openers';
 import { profileJson, profileUrl } from '../../test/test_profiles';
 
 const flagSet = 10921;
@@ -59,7 +61,11 @@ class ScriptedBackend extends FakeBackend {
 function makeState() {
   return new _InstagramSearchPageState(
     { registerCallback: main.callback },
-    { backend: backend.backend, ...instagramSearchOpeners(navigator) },
+    {
+      backend: backend.backend,
+      showAlreadyExistsDialog: () => showAlreadyExistsDialog(navigator),
+      showLoginDialog: (login) => showLoginDialog(navigator, login),
+    },
   );
 }
 

@@ -1,66 +1,17 @@
-import { ScreenState, useScreenState } from '../../utils/screen_state';
-import { Utils } from '../../utils/utils';
+import { useScreenState } from '../../utils/screen_state';
+import { services } from '../../services';
 import { colors } from '../../utils/colors';
 import { isAndroid } from '../../platform/platform';
-import { AppLocalizations } from '../../locale/app_localizations';
-import type { InstagramConnectCallBacks, YoutubeConnectCallBacks } from '../../abstract/callbacks';
+import type { InstagramConnectCallBacks } from '../../abstract/callbacks';
 import { CommunityMaterialIcon, LineIcon, NamedIcon, ionIcons } from '../../widgets/icons';
-import { FocusNode, TextController } from '../../widgets/form_controls';
 import { IosBoxField, MaterialBoxField } from '../../widgets/text_fields';
+import { _SearchTextFieldState } from './search_text_field_state';
 import './instagram_search_page.css';
 
 /** Glyph 62187 of the line-style icon font (search), at the start of the Android box. */
 export const searchLineGlyph = 62187;
 /** The material search icon (community material "magnify"). */
 export const materialSearchGlyph = 0xf349;
-
-// The search box with its search button: a text of more than 4 characters,
-// blanks included, is looked up; a shorter one gives a toast.
-export class _SearchTextFieldState extends ScreenState {
-  readonly instagramConnectCallBacks: InstagramConnectCallBacks;
-  readonly searchController = new TextController();
-  readonly searchFocusNode = new FocusNode();
-  private removeListeners: (() => void)[] = [];
-
-  constructor(
-    readonly hint: string,
-    {
-      instagramConnectCallBacks,
-    }: {
-      instagramConnectCallBacks: InstagramConnectCallBacks;
-      youtubeConnectCallBacks?: YoutubeConnectCallBacks;
-    },
-  ) {
-    super();
-    this.instagramConnectCallBacks = instagramConnectCallBacks;
-  }
-
-  override initState(): void {
-    // each change of the text redraws the box; the focus is listened to, without effect
-    this.removeListeners = [
-      this.searchController.addListener(() => this.setState()),
-      this.searchFocusNode.addListener(() => undefined),
-    ];
-  }
-
-  override dispose(): void {
-    for (const remove of this.removeListeners) remove();
-  }
-
-  _attemptSearch(text: string): void {
-    if (text.length <= 4) {
-      Utils.showToast(AppLocalizations.of().searchError, undefined, colors.black38);
-      return;
-    }
-    void this.instagramConnectCallBacks.searchProfile(text);
-  }
-
-  /** The search button: the box loses the focus, then its text is searched. */
-  searchPressed(): void {
-    this.searchFocusNode.unfocus();
-    this._attemptSearch(this.searchController.text);
-  }
-}
 
 export function SearchTextField({
   instagramConnectCallBacks,
@@ -70,7 +21,8 @@ export function SearchTextField({
   hint: string;
 }) {
   const state = useScreenState(
-    () => new _SearchTextFieldState(hint, { instagramConnectCallBacks }),
+    () =>
+      new _SearchTextFieldState(hint, { instagramConnectCallBacks }, { toast: services().toast }),
   );
   const android = isAndroid();
   const field = {

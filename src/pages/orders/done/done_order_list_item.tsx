@@ -2,7 +2,8 @@ import { AppLocalizations } from '../../../locale/app_localizations';
 import { type OrderModel } from '../../../models/order_model';
 import { debugLog } from '../../../platform/debug_log';
 import { ItemRowWidget } from '../../../widgets/item_row_widget';
-import { donePaymentStatusColor, donePaymentStatusText } from './done_orders_state';
+import { donePaymentStatusColor } from './done_orders_state';
+import { paymentStatusText } from '../payment_status_text';
 import {
   cardRowInsets,
   CheckDetailsButton,
@@ -27,7 +28,7 @@ function detailsWidget(order: OrderModel, open: () => void) {
       />
       <ItemRowWidget
         label={texts.paymentStatus}
-        value={donePaymentStatusText(order.paymentStatus, texts)}
+        value={paymentStatusText(order.paymentStatus, texts)}
         valueColor={donePaymentStatusColor(order.paymentStatusNumber)}
         insets={cardRowInsets}
       />

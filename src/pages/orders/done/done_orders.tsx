@@ -9,7 +9,7 @@ import { useScreenState } from '../../../utils/screen_state';
 import { Utils } from '../../../utils/utils';
 import { MaterialSpinner } from '../../../widgets/material_spinner';
 import { pushAddressPage } from '../../address_page';
-import { DoneOrderDetails } from './done_order_details/done_order_details';
+import { pushDoneOrderDetails } from './done_order_details/done_order_details';
 import { DoneOrderListItem } from './done_order_list_item';
 import { _DoneOrdersState, type DoneOrdersDeps } from './done_orders_state';
 import { TappableBubble, useOrderKeys } from '../order_list_parts';
@@ -21,9 +21,7 @@ export function doneOrdersDeps(): DoneOrdersDeps {
     showVerifyDialog: (link) => showDefaultAppDialog(link, 'assets/images/instagram.png'),
     verifyInstagram: () => Utils.verifyInstagram(),
     pushAddressPage: () => pushAddressPage(services().navigator, 'material'),
-    // the platform's page route: material on Android, iOS style elsewhere
-    pushDoneOrderDetails: (order) =>
-      services().navigator.push(() => <DoneOrderDetails order={order} />),
+    pushDoneOrderDetails: (order) => pushDoneOrderDetails(services().navigator, order),
   };
 }
 

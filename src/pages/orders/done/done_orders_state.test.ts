@@ -8,10 +8,10 @@ import { colors } from '../../../utils/colors';
 import {
   _DoneOrdersState,
   donePaymentStatusColor,
-  donePaymentStatusText,
   doneOrdersBubble,
   type DoneOrdersDeps,
 } from './done_orders_state';
+import { paymentStatusText } from '../payment_status_text';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -164,7 +164,7 @@ describe('the payment status of a done order', () => {
     [PaymentStatus.REQUESTED, 'Payment requested'],
     [PaymentStatus.PAID, 'Payment paid'],
   ])('%s reads "%s"', (status, text) => {
-    expect(donePaymentStatusText(status, AppLocalizations.of())).toBe(text);
+    expect(paymentStatusText(status, AppLocalizations.of())).toBe(text);
   });
 
   it.each([

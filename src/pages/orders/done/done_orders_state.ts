@@ -1,6 +1,5 @@
 import type { OrdersCallbacks } from '../../../abstract/callbacks';
-import type { AppLocalizations } from '../../../locale/app_localizations';
-import { ORDER_STATUS, PaymentStatus, type OrderModel } from '../../../models/order_model';
+import { ORDER_STATUS, type OrderModel } from '../../../models/order_model';
 import { debugLog } from '../../../platform/debug_log';
 import { colors } from '../../../utils/colors';
 import { ScreenState } from '../../../utils/screen_state';
@@ -26,20 +25,6 @@ export function doneOrdersBubble(verified: boolean, hasAddress: boolean): DoneOr
   if (!verified) return 'verifyInstagram';
   if (!hasAddress) return 'updateShipmentAddress';
   return 'noDoneOrders';
-}
-
-/** The status text of a done order, by its payment status. */
-export function donePaymentStatusText(status: PaymentStatus, texts: AppLocalizations): string {
-  switch (status) {
-    case PaymentStatus.PENDING:
-      return texts.pendingPayment;
-    case PaymentStatus.RECEIVED:
-      return texts.paymentReceivedMessage;
-    case PaymentStatus.REQUESTED:
-      return texts.paymentRequested;
-    case PaymentStatus.PAID:
-      return texts.paymentPaid;
-  }
 }
 
 /**

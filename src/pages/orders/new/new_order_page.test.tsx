@@ -5,7 +5,6 @@ import type { OrdersCallbacks } from '../../../abstract/callbacks';
 import { OrderModel } from '../../../models/order_model';
 import { installFakeServices, openTestStore, type FakeServices } from '../../../test/fakes';
 import { NewOrderPage } from './new_order_page';
-import type { OrderFlows } from '../order_flows';
 
 const flagSet = 10921;
 
@@ -35,10 +34,10 @@ function orderTab(fetched: Promise<OrderModel[]>): OrdersCallbacks {
   };
 }
 
-async function show(orders: OrderModel[], flows: OrderFlows = {}) {
+async function show(orders: OrderModel[]) {
   render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 3000, itemHeight: 300 }}>
-      <NewOrderPage orderPageState={orderTab(Promise.resolve(orders))} flows={flows} />
+      <NewOrderPage orderPageState={orderTab(Promise.resolve(orders))} />
     </VirtuosoMockContext.Provider>,
   );
   await act(() => Promise.resolve());
@@ -113,11 +112,34 @@ describe('NewOrderPage', () => {
   });
 
   it('a tap on the card or on its button opens the details once', async () => {
-    await show([order({})], { orderDetailsPage: () => null });
+    await show([order({})]);
     const [card] = cards();
     fireEvent.click(within(card).getByText('Offer by'));
     fireEvent.click(within(card).getByRole('button', { name: 'Check details' }));
     await act(() => Promise.resolve());
     expect(fakes.navigator.entries).toHaveLength(2);
   });
+
+  // the details page and the link dialog are material on both platforms; the payout choice follows the platform
+  it.each([
+    ['android', 'the card', 'page', 'material'],
+    ['ios', 'the card', 'page', 'material'],
+    ['ios', 'the link advice', 'dialog', 'material'],
+    ['android', 'the payout bubble', 'dialog', 'material'],
+    ['ios', 'the payout bubble', 'dialog', 'ios'],
+  ] as const)(
+    'on %s, a tap on %s opens a %s in the %s style',
+    async (platform, target, kind, style) => {
+      fakes = installFakeServices(platform === 'android' ? 'material' : 'ios');
+      await show(target === 'the card' ? [order({})] : []);
+      const tapped = {
+        'the card': () => within(cards()[0]).getByRole('button', { name: 'Check details' }),
+        'the link advice': () => within(screen.getByTestId('NoOrderWidget')).getByRole('button'),
+        'the payout bubble': () => screen.getByText('Click here to update your payment method'),
+      }[target]();
+      fireEvent.click(tapped);
+      await act(() => Promise.resolve());
+      expect(fakes.navigator.entries.map((e) => [e.kind, e.style])).toEqual([[kind, style]]);
+    },
+  );
 });

@@ -8,9 +8,27 @@ import { Utils } from '../../../utils/utils';
 import { MaterialSpinner } from '../../../widgets/material_spinner';
 import { NewOrderListItem } from './new_order_list_item';
 import { _NewOrderPageState, openLinkDialog, type NewOrderPageDeps } from './new_order_page_state';
-import { orderFlows, type OrderFlows } from '../order_flows';
+import { showPaymentMethodDialog } from '../../../dialogs/payout/payment_method_dialog';
+import { showPayPalDialog } from '../../../dialogs/payout/paypal_dialog';
+import { showPersonalInfoDialog } from '../../../dialogs/payout/personal_info_dialog';
+import { showVerifyLinkDialog } from '../../../dialogs/verification/verify_link_dialog';
+import { pushBankPaymentMethodPage } from '../../payment/bank_payment_method_page';
+import { pushOrderDetailsPage } from './order_details/order_details_page';
 import { TappableBubble, useOrderKeys } from '../order_list_parts';
 import './new_order_page.css';
+
+function newOrderPageDeps(): NewOrderPageDeps {
+  const { navigator, toast } = services();
+  return {
+    toast,
+    pushOrderDetailsPage,
+    showPaymentMethodDialog: () => showPaymentMethodDialog(navigator),
+    showPayPalDialog: (callbacks) => showPayPalDialog(navigator, callbacks),
+    pushBankPaymentMethodPage: (callbacks) => pushBankPaymentMethodPage(navigator, callbacks),
+    showPersonalInfoDialog: () => showPersonalInfoDialog(navigator),
+    showVerifyLinkDialog,
+  };
+}
 
 /** The empty list's advice: share the Vendaro link. */
 export function NoOrderWidget({ deps }: { deps: NewOrderPageDeps }) {
@@ -25,21 +43,8 @@ export function NoOrderWidget({ deps }: { deps: NewOrderPageDeps }) {
 }
 
 /** The New sub-tab of the orders tab. */
-export function NewOrderPage({
-  orderPageState,
-  flows = orderFlows,
-}: {
-  orderPageState: OrdersCallbacks;
-  flows?: OrderFlows;
-}) {
-  const state = useScreenState(() => {
-    const s = services();
-    return new _NewOrderPageState(orderPageState, {
-      navigator: s.navigator,
-      toast: s.toast,
-      flows,
-    });
-  });
+export function NewOrderPage({ orderPageState }: { orderPageState: OrdersCallbacks }) {
+  const state = useScreenState(() => new _NewOrderPageState(orderPageState, newOrderPageDeps()));
   const keyOf = useOrderKeys();
   if (!state.isLoaded) {
     return (

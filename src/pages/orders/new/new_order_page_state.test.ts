@@ -11,7 +11,6 @@ import {
   openLinkDialog,
   type NewOrderPageDeps,
 } from './new_order_page_state';
-import type { OrderFlows } from '../order_flows';
 
 const flagSet = 10921;
 
@@ -46,38 +45,52 @@ function tab(fetch: () => Promise<OrderModel[]>) {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let fakes: FakeServices;
-const depsOf = (flows: OrderFlows = {}): NewOrderPageDeps => ({
-  navigator: fakes.navigator,
-  toast: fakes.toast,
-  flows,
-});
 
-async function loaded(orders: OrderModel[], flows: OrderFlows = {}) {
+type OpenerName = Exclude<keyof NewOrderPageDeps, 'toast'>;
+
+/**
+ * Openers that record what they were asked to open, with their arguments,
+ * and stay open until `close` answers the last one still open (as the top
+ * route would).
+ */
+function recordingOpeners() {
+  const opened: [OpenerName, ...unknown[]][] = [];
+  const open: ((value: unknown) => void)[] = [];
+  const opener =
+    (name: OpenerName) =>
+    (...args: unknown[]) => {
+      opened.push([name, ...args]);
+      return new Promise<never>((resolve) => open.push(resolve as (value: unknown) => void));
+    };
+  const deps: NewOrderPageDeps = {
+    toast: fakes.toast,
+    pushOrderDetailsPage: opener('pushOrderDetailsPage'),
+    showPaymentMethodDialog: opener('showPaymentMethodDialog'),
+    showPayPalDialog: opener('showPayPalDialog'),
+    pushBankPaymentMethodPage: opener('pushBankPaymentMethodPage'),
+    showPersonalInfoDialog: opener('showPersonalInfoDialog'),
+    showVerifyLinkDialog: opener('showVerifyLinkDialog'),
+  };
+  const close = (value?: unknown) => open.pop()?.(value);
+  return { deps, opened, names: () => opened.map(([name]) => name), close };
+}
+
+let openers: ReturnType<typeof recordingOpeners>;
+const depsOf = () => openers.deps;
+
+async function loaded(orders: OrderModel[]) {
   const orderTab = tab(() => Promise.resolve(orders));
-  const state = new _NewOrderPageState(orderTab, depsOf(flows));
+  const state = new _NewOrderPageState(orderTab, depsOf());
   state.initState();
   await settle();
   return { state, orderTab };
-}
-
-/** What each route that opens from now on shows, in order. */
-function recordOpened(): unknown[] {
-  const seen = new Set<number>();
-  const shown: unknown[] = [];
-  fakes.navigator.subscribe(() => {
-    for (const e of fakes.navigator.entries) {
-      if (seen.has(e.id)) continue;
-      seen.add(e.id);
-      shown.push(e.builder());
-    }
-  });
-  return shown;
 }
 
 const toasts = () => fakes.toast.history.map((t) => [t.message, t.seconds, t.position]);
 
 beforeEach(async () => {
   fakes = installFakeServices();
+  openers = recordingOpeners();
   await openTestStore({});
   debugLines.length = 0;
 });
@@ -135,70 +148,49 @@ describe('_NewOrderPageState', () => {
 });
 
 describe('the payout bubble', () => {
-  const payoutFlows: OrderFlows = {
-    paymentMethodDialog: () => 'method',
-    payPalDialog: () => 'paypal',
-    bankPaymentMethodPage: () => 'bank',
-    personalInfoDialog: () => 'personal',
-  };
-
   it.each([
-    [0, ['method', 'paypal']],
-    [1, ['method', 'bank']],
-    [undefined, ['method']],
-    [7, ['method']],
+    [0, ['showPaymentMethodDialog', 'showPayPalDialog']],
+    [1, ['showPaymentMethodDialog', 'pushBankPaymentMethodPage']],
+    [undefined, ['showPaymentMethodDialog']],
+    [7, ['showPaymentMethodDialog']],
   ])('the method dialog answering %s opens %j', async (choice, expected) => {
-    const { state } = await loaded([], payoutFlows);
-    const opened = recordOpened();
+    const { state } = await loaded([]);
     const flow = state.showPaymentDialog();
     await settle();
-    fakes.navigator.pop(choice);
+    openers.close(choice);
     await settle();
-    fakes.navigator.pop();
+    openers.close();
     await flow;
-    expect(opened).toEqual(expected);
+    expect(openers.names()).toEqual(expected);
   });
 
   it('hands the PayPal dialog and the bank page this state as their callbacks', async () => {
-    const given: unknown[] = [];
-    const { state } = await loaded([], {
-      payPalDialog: (c) => (given.push(c), 'paypal'),
-      bankPaymentMethodPage: (c) => (given.push(c), 'bank'),
-    });
-    const opened = recordOpened();
+    const { state } = await loaded([]);
     void state.showPayPalDialog();
     void state.goToBankPage();
     await settle();
-    expect(opened).toEqual(['paypal', 'bank']);
-    expect(given).toEqual([state, state]);
-    expect(fakes.navigator.entries.map((e) => e.kind)).toEqual(['dialog', 'page']);
+    expect(openers.opened).toEqual([
+      ['showPayPalDialog', state],
+      ['pushBankPaymentMethodPage', state],
+    ]);
   });
 
   it('a stored payout method hides the bubble and asks for personal data when none is stored', async () => {
-    const { state } = await loaded([], payoutFlows);
-    const opened = recordOpened();
+    const { state } = await loaded([]);
     expect(state.showPaymentInformation).toBe(true);
     Utils.store.setInt('paymentCheckPref', flagSet);
     const before = state.getVersion();
     state.paymentMethodUpdated();
     expect(state.showPaymentInformation).toBe(false);
     expect(state.getVersion()).toBeGreaterThan(before);
-    expect(opened).toEqual(['personal']);
+    expect(openers.names()).toEqual(['showPersonalInfoDialog']);
   });
 
   it('with personal data stored, a new payout method opens nothing more', async () => {
-    const { state } = await loaded([], payoutFlows);
-    const opened = recordOpened();
+    const { state } = await loaded([]);
     Utils.store.setInt('personalInfoCheckPref', flagSet);
     state.paymentMethodUpdated();
-    expect(opened).toEqual([]);
-  });
-
-  it('opens nothing while the payout screens are not there', async () => {
-    const { state } = await loaded([]);
-    await state.showPaymentDialog();
-    state.paymentMethodUpdated();
-    expect(fakes.navigator.openCount).toBe(0);
+    expect(openers.opened).toEqual([]);
   });
 });
 
@@ -221,18 +213,11 @@ describe('goToDetails', () => {
   ])('the details page closing with %s calls %j and toasts %j', async (result, calls, toasted) => {
     const o = order('a');
     const cb = callbacks();
-    const built: unknown[] = [];
-    const deps = depsOf({ orderDetailsPage: (args) => (built.push(args), 'details') });
-    const pages = recordOpened();
-    const opened = goToDetails(o, cb, deps);
+    const opened = goToDetails(o, cb, depsOf());
     await settle();
-    expect(pages).toEqual(['details']);
-    expect(fakes.navigator.entries.map((e) => [e.kind, e.style])).toEqual([['page', 'material']]);
-    fakes.navigator.pop(result);
+    expect(openers.opened).toEqual([['pushOrderDetailsPage', o, 'material', cb]]);
+    openers.close(result);
     await opened;
-    expect(built).toEqual([
-      { newOrderCallback: cb, order: o, requirementText: '', requirements: [] },
-    ]);
     const called = Object.entries(cb)
       .filter(([, f]) => f.mock.calls.length > 0)
       .map(([name]) => name);
@@ -241,23 +226,14 @@ describe('goToDetails', () => {
     expect(fakes.toast.history.map((t) => t.message)).toEqual(toasted);
   });
 
-  it('opens nothing while the details page is not there', async () => {
-    await goToDetails(order('a'), callbacks(), depsOf());
-    expect(fakes.navigator.openCount).toBe(0);
-  });
-
-  it('the empty list advice opens the link dialog in the material style on every platform', async () => {
-    const ios = installFakeServices('ios');
-    const shown = openLinkDialog({
-      navigator: ios.navigator,
-      toast: ios.toast,
-      flows: { verifyLinkDialog: () => null },
-    });
+  it('the empty list advice opens the link dialog and waits for it to close', async () => {
+    let done = false;
+    const shown = openLinkDialog(depsOf()).then(() => (done = true));
     await settle();
-    expect(ios.navigator.entries.map((e) => [e.kind, e.style, e.barrierDismissible])).toEqual([
-      ['dialog', 'material', true],
-    ]);
-    ios.navigator.pop();
+    expect(openers.names()).toEqual(['showVerifyLinkDialog']);
+    expect(done).toBe(false);
+    openers.close();
     await shown;
+    expect(done).toBe(true);
   });
 });

@@ -12,20 +12,28 @@ import { openChosenPayoutForm } from '../../payment/payout_chain';
 import { ScreenState } from '../../../utils/screen_state';
 import { Utils } from '../../../utils/utils';
 import type { AppServices } from '../../../services';
-import type { OrderFlows } from '../order_flows';
+import type { RouteStyle } from '../../../navigation/navigator';
 import { sortNewestFirst } from '../order_page_state';
 
-/** The services it uses, and the screens the list opens (`OrderFlows`). */
-export interface NewOrderPageDeps extends Pick<AppServices, 'navigator' | 'toast'> {
-  flows: OrderFlows;
+/** The toasts, and the openers of the screens the list and its bubbles open. */
+export interface NewOrderPageDeps extends Pick<AppServices, 'toast'> {
+  /** The offer's details; closes with OFFER_REJECTED, REJECT_POSTED, OFFER_ACCEPTED or nothing. */
+  pushOrderDetailsPage(
+    order: OrderModel,
+    style: RouteStyle,
+    newOrderCallback: NewOrderAbstract,
+  ): Promise<number | undefined>;
+  /** The payout choice: PAYPAL_CHOSEN (0), WIRE_TRANSFER_CHOSEN (1) or nothing. */
+  showPaymentMethodDialog(): Promise<number | undefined>;
+  showPayPalDialog(callbacks: PaymentMethodCallbacks): Promise<boolean | undefined>;
+  pushBankPaymentMethodPage(callbacks: PaymentMethodCallbacks): Promise<boolean | undefined>;
+  showPersonalInfoDialog(): Promise<undefined>;
+  /** The shareable link with its sharing advice. */
+  showVerifyLinkDialog(): Promise<unknown>;
 }
 
 function longToast(toast: Toasts, message: string): void {
   toast.bottom(message, toastDefaults.longSeconds);
-}
-
-function missing(screen: string): void {
-  debugLog(`${screen} is not part of this build yet`);
 }
 
 // The New sub-tab: the offers in `Utils.newOrderList`, the payout bubble and
@@ -88,9 +96,7 @@ export class _NewOrderPageState
   }
 
   async showPaymentDialog(): Promise<void> {
-    const dialog = this.deps.flows.paymentMethodDialog;
-    if (!dialog) return missing('The payout method dialog');
-    const choice = await this.deps.navigator.showDialog<number>(() => dialog());
+    const choice = await this.deps.showPaymentMethodDialog();
     await this.checkPaymentDialogValue(choice);
   }
 
@@ -99,22 +105,16 @@ export class _NewOrderPageState
   }
 
   async showPayPalDialog(): Promise<void> {
-    const dialog = this.deps.flows.payPalDialog;
-    if (!dialog) return missing('The PayPal dialog');
-    await this.deps.navigator.showDialog(() => dialog(this));
+    await this.deps.showPayPalDialog(this);
   }
 
   async goToBankPage(): Promise<void> {
-    const page = this.deps.flows.bankPaymentMethodPage;
-    if (!page) return missing('The bank account page');
-    await this.deps.navigator.push(() => page(this));
+    await this.deps.pushBankPaymentMethodPage(this);
   }
 
   showPersonalDialog(): void {
     if (Utils.checkPersonalInformation()) return;
-    const dialog = this.deps.flows.personalInfoDialog;
-    if (!dialog) return missing('The personal information dialog');
-    void this.deps.navigator.showDialog(() => dialog());
+    this.deps.showPersonalInfoDialog().catch((e: unknown) => debugLog('Personal dialog: ', e));
   }
 }
 
@@ -130,12 +130,7 @@ export async function goToDetails(
   newOrderCallback: NewOrderAbstract,
   deps: NewOrderPageDeps,
 ): Promise<void> {
-  const page = deps.flows.orderDetailsPage;
-  if (!page) return missing('The order details page');
-  const value = await deps.navigator.push<number>(
-    () => page({ newOrderCallback, order, requirementText: '', requirements: [] }),
-    { style: 'material' },
-  );
+  const value = await deps.pushOrderDetailsPage(order, 'material', newOrderCallback);
   debugLog('Value: ', value);
   switch (value) {
     case OFFER_REJECTED:
@@ -153,7 +148,5 @@ export async function goToDetails(
 
 /** The empty list's advice was tapped: the shareable link. */
 export async function openLinkDialog(deps: NewOrderPageDeps): Promise<void> {
-  const dialog = deps.flows.verifyLinkDialog;
-  if (!dialog) return missing('The link dialog');
-  await deps.navigator.showDialog(() => dialog(), { style: 'material' });
+  await deps.showVerifyLinkDialog();
 }

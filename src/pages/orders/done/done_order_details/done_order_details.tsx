@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AppLocalizations } from '../../../../locale/app_localizations';
 import { realText } from '../../../../models/json';
 import { CAMPAIGN_TYPE, type OrderModel } from '../../../../models/order_model';
+import type { AppNavigator } from '../../../../navigation/navigator';
 import { colors } from '../../../../utils/colors';
 import { CommunityMaterialIcon, Glyphs, LineIcon } from '../../../../widgets/icons';
 import {
@@ -10,7 +11,8 @@ import {
   WebsiteTile,
 } from '../../../../widgets/order_details/order_details_list_view';
 import { PageFrame } from '../../../../widgets/page_frame';
-import { donePaymentStatusColor, donePaymentStatusText } from '../done_orders_state';
+import { donePaymentStatusColor } from '../done_orders_state';
+import { paymentStatusText } from '../../payment_status_text';
 import { readableDate } from '../../order_card';
 import './done_order_details.css';
 
@@ -49,7 +51,7 @@ export function doneOrderBody(order: OrderModel) {
       <div className="done-order-status" data-testid="DoneOrderStatus">
         <OrderDetailsListTileWidget
           title={texts.paymentStatus}
-          subtitle={donePaymentStatusText(order.paymentStatus, texts)}
+          subtitle={paymentStatusText(order.paymentStatus, texts)}
           icon={<LineIcon codePoint={Glyphs.paymentStatus} />}
           color={donePaymentStatusColor(order.paymentStatusNumber)}
         />
@@ -114,4 +116,12 @@ export function DoneOrderDetails({ order }: { order: OrderModel }) {
       {doneOrderBody(order)}
     </PageFrame>
   );
+}
+
+/** A done order's details, read only, in the platform's page style. */
+export function pushDoneOrderDetails(
+  navigator: Pick<AppNavigator, 'push'>,
+  order: OrderModel,
+): Promise<undefined> {
+  return navigator.push<undefined>(() => <DoneOrderDetails order={order} />);
 }

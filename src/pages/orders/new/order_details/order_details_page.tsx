@@ -6,6 +6,7 @@ import { showRejectPostDialog } from '../../../../dialogs/offer/reject_post_dial
 import { AppLocalizations } from '../../../../locale/app_localizations';
 import { useRoute } from '../../../../navigation/route_context';
 import type { RouteStyle } from '../../../../navigation/navigator';
+import type { NewOrderAbstract } from '../../../../abstract/callbacks';
 import type { OrderModel } from '../../../../models/order_model';
 import { debugLog } from '../../../../platform/debug_log';
 import { colors } from '../../../../utils/colors';
@@ -18,18 +19,23 @@ import { services } from '../../../../services';
 import {
   _OrderDetailsPageState,
   type OrderDetailsArgs,
-  type OrderDetailsOpeners,
+  type OrderDetailsDeps,
 } from './order_details_page_state';
 import './order_details_page.css';
 
-export const orderDetailsOpeners: OrderDetailsOpeners = {
-  showAddressDialog: () => showAddressDialog(services().navigator),
-  showVerifyDialog: (link) => showDefaultAppDialog(link, 'assets/images/instagram.png'),
-  verifyInstagram: () => Utils.verifyInstagram(),
-  showRejectDialog: (order, callback) => showRejectDialog(order, callback),
-  showRejectPostDialog: (order) => showRejectPostDialog(order),
-  showRejectOfferPostDialog: (reason, order) => showRejectOfferPostDialog(reason, order),
-};
+function orderDetailsDeps(route: OrderDetailsDeps['route']): OrderDetailsDeps {
+  const { backend, navigator } = services();
+  return {
+    backend,
+    route,
+    showAddressDialog: () => showAddressDialog(navigator),
+    showVerifyDialog: (link) => showDefaultAppDialog(link, 'assets/images/instagram.png'),
+    verifyInstagram: () => Utils.verifyInstagram(),
+    showRejectDialog,
+    showRejectPostDialog,
+    showRejectOfferPostDialog,
+  };
+}
 
 // The buttons float above the list; this much free space keeps its last rows clear.
 const buttonsSpace = 160;
@@ -80,14 +86,7 @@ export function OrderDetailsPage(
   },
 ) {
   const route = useRoute<number>();
-  const state = useScreenState(
-    () =>
-      new _OrderDetailsPageState(args, {
-        backend: services().backend,
-        route,
-        ...orderDetailsOpeners,
-      }),
-  );
+  const state = useScreenState(() => new _OrderDetailsPageState(args, orderDetailsDeps(route)));
   return (
     <PageFrame
       title={AppLocalizations.of().orderDetails}
@@ -99,13 +98,24 @@ export function OrderDetailsPage(
   );
 }
 
-/** An offer a push message told of, without a list behind it; answers the page's result. */
+/**
+ * One offer's details; answers the page's result. A push message opens it
+ * without a list behind it, the new-orders list with itself as the callback.
+ */
 export function pushOrderDetailsPage(
   order: OrderModel,
   style?: RouteStyle,
+  newOrderCallback?: NewOrderAbstract,
 ): Promise<number | undefined> {
   return services().navigator.push<number>(
-    () => <OrderDetailsPage order={order} requirementText="" requirementList={[]} />,
+    () => (
+      <OrderDetailsPage
+        newOrderCallback={newOrderCallback}
+        order={order}
+        requirementText=""
+        requirementList={[]}
+      />
+    ),
     { style },
   );
 }
