@@ -50,23 +50,32 @@ test.describe('start-up', () => {
     expect(box && [box.width, box.height]).toEqual([200, 200]);
   });
 
-  test('the icon fonts of the first screen come with the splash, before its icons draw', async ({
+  test('the icon fonts of the first screen have arrived when it is first shown', async ({
     page,
   }) => {
     await seedStore(page, workingAccount);
+    // the state of both icon fonts at the first frame without the splash
+    await page.addInitScript(() => {
+      const w = window as unknown as { iconFonts?: string[] };
+      new MutationObserver((_, observer) => {
+        if (
+          !document.querySelector('.main-page') ||
+          document.querySelector('[data-testid="splash"]')
+        )
+          return;
+        observer.disconnect();
+        w.iconFonts = [...document.fonts]
+          .filter((f) => /LineAwesome|CommunityMaterialIcons/.test(f.family))
+          .map((f) => `${f.family} ${f.status}`)
+          .sort();
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto('/');
-    await expect(page.locator('.bottom-bar')).toBeVisible({ timeout: 8000 });
-    const fonts = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => /\/assets\/(line-awesome|community-material)-[^/]*\.woff2$/.test(e.name))
-        .map((e) => (e as PerformanceResourceTiming).initiatorType)
-        .sort(),
-    );
-    // fetched by index.html's preload links, not first asked for by a drawn icon
-    expect(fonts).toEqual(['link', 'link']);
-    // the bottom bar's glyphs are drawn with it on the first frame
-    expect(await page.evaluate(() => document.fonts.check('25px LineAwesome'))).toBe(true);
+    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 8000 });
+    await expect(page.locator('.bottom-bar')).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { iconFonts?: string[] }).iconFonts),
+    ).toEqual(['CommunityMaterialIcons loaded', 'LineAwesome loaded']);
   });
 
   test('back never returns to the splash screen', async ({ page }) => {

@@ -8,6 +8,7 @@ import { setSystemOverlayStyle } from './frame/system_overlay';
 import { startBackgroundTasks } from './frame/start_up';
 import { startLocaleTracking } from './locale/locale_tracking';
 import { setAppRoot } from './frame/app_root';
+import { loadIconFonts } from './theme/icon_fonts';
 import './theme/fonts.css';
 
 // The frame (the UI toolkit and every screen) loads while the splash shows.
@@ -47,6 +48,7 @@ export function MyApp() {
 }
 
 async function main(): Promise<void> {
+  loadIconFonts();
   setServices(createAppServices());
   setAppRoot(MyApp);
   setSystemOverlayStyle();

@@ -15,6 +15,7 @@ import {
   newspaperOutline,
   search,
 } from 'ionicons/icons';
+import { iconFontFamilies } from '../theme/icon_fonts';
 import './icons.css';
 
 // Every icon of the app is drawn from here. Glyphs named by a code point come
@@ -22,10 +23,7 @@ import './icons.css';
 
 export type IconFont = 'line' | 'communityMaterial';
 
-const families: Record<IconFont, string> = {
-  line: 'LineAwesome',
-  communityMaterial: 'CommunityMaterialIcons',
-};
+const families: Record<IconFont, string> = iconFontFamilies;
 
 export interface GlyphProps {
   size?: number;
