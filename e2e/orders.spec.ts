@@ -218,6 +218,72 @@ test.describe('orders tab', () => {
     await expect(cards(page).getByText('Fresh brand')).toBeVisible();
     expect(fetches()).toBe(2);
   });
+
+  test('a long list draws the cards near the screen only, with none missing as it scrolls', async ({
+    page,
+  }) => {
+    const who = await registerInfluencer('orders');
+    // 300 offers, every third with goods, so the cards differ in height
+    const offers = Array.from({ length: 300 }, (_, i) => ({
+      _id: `rec-${i}`,
+      order_uid: `order-${i}`,
+      customer_brand: `Brand ${i}`,
+      order_amount: 10 + i,
+      order_currency: 'EUR',
+      order_required_date: '2021-01-05',
+      order_creation_date: new Date(Date.UTC(2021, 0, 1) + (300 - i) * 60000).toISOString(),
+      order_requirements: 'Tag us',
+      order_items_attached: i % 3 === 0 ? 'Shirt#Cap#Bag' : '',
+      order_status: 0,
+      payment_status: 0,
+      campaign_type: i % 2 === 0 ? 'story' : 'post',
+    }));
+    await page.route('**/get_new_orders', (route) =>
+      route.fulfill({
+        body: JSON.stringify(offers),
+        headers: { 'access-control-allow-origin': '*' },
+      }),
+    );
+    await openOrdersTab(page, who);
+    const list = page.locator('.new-order-list');
+    const brandAt = (card: Locator) =>
+      card.locator('.item-row').filter({ hasText: 'Offer by' }).locator('.item-row-value');
+    await expect(brandAt(cards(page).first())).toHaveText('Brand 0');
+    expect(await cards(page).count()).toBeLessThan(12);
+    // the whole list on screen: the splash gone and the page's entrance over
+    await expect(list).toBeInViewport({ ratio: 1 });
+
+    // the card under the list's middle, after each step of scrolling down and back up
+    const middleBrand = () =>
+      list.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        const card = hit?.closest('[data-testid="NewOrderListItem"]');
+        const row = [...(card?.querySelectorAll('.item-row') ?? [])].find((r) =>
+          r.textContent?.startsWith('Offer by'),
+        );
+        return row?.querySelector('.item-row-value')?.textContent ?? 'no card';
+      });
+    const seen: number[] = [];
+    for (let step = 0; step < 30; step++) {
+      await list.evaluate((el) => el.scrollBy(0, 700));
+      await page.waitForTimeout(50);
+      const brand = await middleBrand();
+      expect(brand, `step ${step}`).toMatch(/^Brand \d+$/);
+      seen.push(Number(brand.slice(6)));
+    }
+    // further down at every step, in the list's order
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+    expect(new Set(seen).size).toBe(seen.length);
+
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(brandAt(cards(page).last())).toHaveText('Brand 299');
+    await expect(cards(page).last()).toBeInViewport();
+    // back at the top, the first card is where it was
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    await expect(brandAt(cards(page).first())).toHaveText('Brand 0');
+    await expect(page.getByText('Click here to update your payment method')).toBeInViewport();
+  });
 });
 
 test.describe('orders tab in Spanish', () => {

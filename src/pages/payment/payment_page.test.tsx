@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { VirtualListMockContext } from '../../widgets/virtual_list';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { setPlatformForTests } from '../../test/platform';
 import { installFakeServices, openTestStore, type FakeServices } from '../../test/fakes';
@@ -27,10 +27,10 @@ async function settle() {
 async function show(...payments: PaymentJson[]) {
   fakes.fakeBackend.answer(all, listText(...payments));
   render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 3000, itemHeight: 300 }}>
+    <VirtualListMockContext.Provider value={{ viewportHeight: 3000, itemHeight: 300 }}>
       <PaymentPage />
       <NavigatorHost navigator={fakes.navigator} />
-    </VirtuosoMockContext.Provider>,
+    </VirtualListMockContext.Provider>,
   );
   await settle();
 }

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { AppLocalizations } from '../../locale/app_localizations';
 import type { PaymentModel } from '../../models/payment_model';
 import { CustomPaint, MyCustomPaint, type Size } from '../../paint/my_custom_paint';
@@ -16,6 +15,7 @@ import { PaymentListItem } from './payment_list_item';
 import { amountText } from './payment_page_amounts';
 import { PaymentPageState, type PaymentPageDeps } from './payment_page_state';
 import './payment_page.css';
+import { VirtualList } from '../../widgets/virtual_list';
 
 function screenSize(): Size {
   return { width: window.innerWidth, height: window.innerHeight };
@@ -82,12 +82,12 @@ function PaymentList({ state }: { state: PaymentPageState }) {
     state._goToDetailsPage(payment).catch((e: unknown) => debugLog('Payment details: ', e));
   };
   return (
-    <Virtuoso
+    <VirtualList
       className="payment-list"
       // a new array each draw: the status operations change the list in place
       data={[...state.payments]}
       defaultItemHeight={250}
-      computeItemKey={(_index, payment) => keyOf(payment)}
+      itemKey={(_index, payment) => keyOf(payment)}
       itemContent={(_index, payment) => (
         <>
           <PaymentListItem paymentModel={payment} onTap={() => open(payment)} />

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { VirtualListMockContext } from '../../../widgets/virtual_list';
 import type { OrderModel } from '../../../models/order_model';
 import { FakeBackend } from '../../../test/fake_backend';
 import { installFakeServices, openTestStore } from '../../../test/fakes';
@@ -44,9 +44,9 @@ function fakeDeps(changes: Partial<DoneOrdersDeps> = {}): DoneOrdersDeps {
 function TabWithDone({ tab, deps }: { tab: OrderPageState; deps: DoneOrdersDeps }) {
   useSyncExternalStore(tab.subscribe, tab.getVersion);
   return (
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 3000, itemHeight: 300 }}>
+    <VirtualListMockContext.Provider value={{ viewportHeight: 3000, itemHeight: 300 }}>
       <DoneOrders orderPageState={tab} deps={deps} />
-    </VirtuosoMockContext.Provider>
+    </VirtualListMockContext.Provider>
   );
 }
 

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import type { OrdersCallbacks } from '../../../abstract/callbacks';
 import { showDefaultAppDialog } from '../../../dialogs/verification/default_app_dialog';
 import { AppLocalizations } from '../../../locale/app_localizations';
@@ -14,6 +13,7 @@ import { DoneOrderListItem } from './done_order_list_item';
 import { _DoneOrdersState, type DoneOrdersDeps } from './done_orders_state';
 import { TappableBubble, useOrderKeys } from '../order_list_parts';
 import './done_orders.css';
+import { VirtualList } from '../../../widgets/virtual_list';
 
 /** The real dialogs and pages of the Done sub-tab. */
 export function doneOrdersDeps(): DoneOrdersDeps {
@@ -80,11 +80,11 @@ export function DoneOrders({
       {list.length === 0 ? (
         <div className="done-orders-bubble">{emptyBubble(state)}</div>
       ) : (
-        <Virtuoso
+        <VirtualList
           className="done-orders-list"
           data={[...list]}
           defaultItemHeight={300}
-          computeItemKey={(_index, order) => keyOf(order)}
+          itemKey={(_index, order) => keyOf(order)}
           itemContent={(_index, order) => (
             <DoneOrderListItem
               order={order}

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { VirtualListMockContext } from '../../../widgets/virtual_list';
 import type { OrdersCallbacks } from '../../../abstract/callbacks';
 import { OrderModel } from '../../../models/order_model';
 import { installFakeServices, openTestStore, type FakeServices } from '../../../test/fakes';
@@ -36,9 +36,9 @@ function orderTab(fetched: Promise<OrderModel[]>): OrdersCallbacks {
 
 async function show(orders: OrderModel[]) {
   render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 3000, itemHeight: 300 }}>
+    <VirtualListMockContext.Provider value={{ viewportHeight: 3000, itemHeight: 300 }}>
       <NewOrderPage orderPageState={orderTab(Promise.resolve(orders))} />
-    </VirtuosoMockContext.Provider>,
+    </VirtualListMockContext.Provider>,
   );
   await act(() => Promise.resolve());
 }

@@ -1,4 +1,3 @@
-import { Virtuoso } from 'react-virtuoso';
 import type { OrdersCallbacks } from '../../../abstract/callbacks';
 import { AppLocalizations } from '../../../locale/app_localizations';
 import { debugLog } from '../../../platform/debug_log';
@@ -16,6 +15,7 @@ import { pushBankPaymentMethodPage } from '../../payment/bank_payment_method_pag
 import { pushOrderDetailsPage } from './order_details/order_details_page';
 import { TappableBubble, useOrderKeys } from '../order_list_parts';
 import './new_order_page.css';
+import { VirtualList } from '../../../widgets/virtual_list';
 
 function newOrderPageDeps(): NewOrderPageDeps {
   const { navigator, toast } = services();
@@ -69,11 +69,11 @@ export function NewOrderPage({ orderPageState }: { orderPageState: OrdersCallbac
       {list.length === 0 ? (
         <NoOrderWidget deps={state.deps} />
       ) : (
-        <Virtuoso
+        <VirtualList
           className="new-order-list"
           data={[...list]}
           defaultItemHeight={260}
-          computeItemKey={(_index, order) => keyOf(order)}
+          itemKey={(_index, order) => keyOf(order)}
           itemContent={(_index, order) => (
             <NewOrderListItem order={order} newOrderCallback={state} deps={state.deps} />
           )}

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { VirtualListMockContext } from '../../../widgets/virtual_list';
 import { OrderModel } from '../../../models/order_model';
 import { installFakeServices, openTestStore } from '../../../test/fakes';
 import { PendingOrdersPage } from './pending_orders_page';
@@ -38,9 +38,9 @@ async function show(orders: OrderModel[], given = deps()) {
     changeOrderToDone: vi.fn(),
   };
   render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 3000, itemHeight: 300 }}>
+    <VirtualListMockContext.Provider value={{ viewportHeight: 3000, itemHeight: 300 }}>
       <PendingOrdersPage orderPageState={orderTab} deps={given} />
-    </VirtuosoMockContext.Provider>,
+    </VirtualListMockContext.Provider>,
   );
   await act(() => new Promise((r) => setTimeout(r, 0)));
   return given;

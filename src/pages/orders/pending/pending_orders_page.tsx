@@ -1,4 +1,3 @@
-import { Virtuoso } from 'react-virtuoso';
 import { AppLocalizations } from '../../../locale/app_localizations';
 import { debugLog } from '../../../platform/debug_log';
 import { useScreenState } from '../../../utils/screen_state';
@@ -16,6 +15,7 @@ import {
 } from './pending_orders_page_state';
 import { TappableBubble, useOrderKeys } from '../order_list_parts';
 import './pending_orders_page.css';
+import { VirtualList } from '../../../widgets/virtual_list';
 
 export const pendingOrdersPageDeps: PendingOrdersPageDeps = {
   // the choice is material on both platforms here; the forms follow the platform
@@ -60,11 +60,11 @@ export function PendingOrdersPage({
           <Bubble state={state} />
         </div>
       ) : (
-        <Virtuoso
+        <VirtualList
           className="pending-orders-list"
           data={[...list]}
           defaultItemHeight={300}
-          computeItemKey={(_index, order) => keyOf(order)}
+          itemKey={(_index, order) => keyOf(order)}
           itemContent={(_index, order) => (
             <PendingOrderListItem order={order} doneOrderCallBack={state} />
           )}
