@@ -34,10 +34,11 @@ export function httpsFetch(ca: string) {
 
 type Listener = (event: MessageEvent<string>) => void;
 
-/** Just enough of EventSource: named events, data lines, "closed" on a refused stream. */
+/** Just enough of EventSource: the opening, named events, data lines, "closed" on a refused stream. */
 export function eventSourceTrusting(ca: string) {
   return class NodeEventSource {
     readyState = 0;
+    onopen: ((event: Event) => void) | null = null;
     onerror: ((event: Event) => void) | null = null;
     private readonly listeners = new Map<string, Listener[]>();
     private req: ClientRequest | undefined;
@@ -67,6 +68,7 @@ export function eventSourceTrusting(ca: string) {
           return;
         }
         this.readyState = 1;
+        this.onopen?.(new Event('open'));
         let buffer = '';
         res.setEncoding('utf8');
         res.on('data', (chunk: string) => {

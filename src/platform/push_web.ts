@@ -14,8 +14,7 @@ export const pushTokenKey = 'vendaro.pushToken';
 
 interface EventSourceLike {
   readonly readyState: number;
-  /** Not every stand-in tells of the opening; without it a single ending may replace the token. */
-  onopen?: ((event: Event) => void) | null;
+  onopen: ((event: Event) => void) | null;
   onerror: ((event: Event) => void) | null;
   addEventListener(type: 'push', listener: (event: MessageEvent<string>) => void): void;
   close(): void;
