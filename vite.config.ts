@@ -70,6 +70,12 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    // No preload links in index.html for the entry's own files: read before the
+    // splash's first paint, they hold it up on a slow phone. They come when the
+    // entry asks for them; dynamic imports still preload what they need.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? [] : deps),
+    },
     // Fonts stay files of their own: inlined, the small icon fonts would weigh on
     // the styles the splash waits for, though the splash draws no icon.
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
