@@ -9,9 +9,11 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
     await expect(page.getByText('Please wait')).toBeVisible();
-    await expect(page.getByTestId('InstagramSearchPage')).toBeAttached({ timeout: 8000 });
+    // the page may be built beneath the splash; it is seen once the splash has gone
+    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 8000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
-    await expect(page.getByTestId('splash')).toHaveCount(0);
+    await expect(page.getByTestId('InstagramSearchPage')).toBeVisible();
+    await expect(page.locator('.frame-beneath-splash, [inert] .main-page')).toHaveCount(0);
     await expect(page.getByRole('tablist')).toHaveCount(0);
     await expect(page.locator('.app-bar')).toHaveCount(0);
     const frameClass = info.project.name === 'android' ? 'frame-material' : 'frame-ios';

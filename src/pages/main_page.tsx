@@ -5,19 +5,19 @@ import { setSystemOverlayStyle } from '../frame/system_overlay';
 import { isAndroid } from '../platform/platform';
 import { Utils } from '../utils/utils';
 import { BottomNavigation, BottomNavigationIos } from '../bottom_navigation/bottom_navigation';
-import { InstagramSearchPage } from './search_pages/instagram_search_page';
-import { SlideHolder } from './slides/slide_holder';
-import { OrderPage } from './orders/order_page';
-import { PaymentPage } from './payment/payment_page';
-import { ProfilePage } from './profile_page';
+import {
+  InstagramSearchPage,
+  OrderPage,
+  PaymentPage,
+  ProfilePage,
+  pushOpeners,
+  pushTagsPage,
+  showAddTagsDialog,
+  SlideHolder,
+} from './main_page_screens';
 import { _MainPageState, type MainPageDeps } from './main_page_state';
-import { pushTagsPage } from './tags_page';
-import { showAddTagsDialog } from '../dialogs/profile/add_tags_dialog';
-import { showNewOrderDialog } from '../dialogs/push/new_order_dialog';
-import { showPaymentCompleteDialog } from '../dialogs/push/payment_complete_dialog';
-import { showPaymentBankDialog } from '../dialogs/push/payment_bank_dialog';
-import { pushOrderDetailsPage } from './orders/new/order_details/order_details_page';
-import { pushPendingOrderDetails } from './orders/pending/pending_order_details/pending_order_details';
+import { frameShown } from '../splash/frame_shown';
+import type { PushClient } from '../platform/push';
 import './main_page.css';
 
 function title(state: _MainPageState): string {
@@ -57,26 +57,29 @@ function body(state: _MainPageState) {
   }
 }
 
+// The page may be built beneath the splash; the permission prompt waits until it is on view.
+function askWhenShown(push: PushClient): PushClient {
+  return {
+    requestPermission: () => frameShown().then(() => push.requestPermission()),
+    configure: (handlers) => push.configure(handlers),
+    getToken: () => push.getToken(),
+    onTokenRefresh: (handler) => push.onTokenRefresh(handler),
+  };
+}
+
 /** The one screen that stays under everything once the splash screen has gone. */
 export function MainPage() {
   const state = useScreenState(() => {
     const s = services();
     const deps: MainPageDeps = {
       navigator: s.navigator,
-      push: s.push,
+      push: askWhenShown(s.push),
       toast: s.toast,
       backend: s.backend,
       setSystemOverlayStyle,
       showAddTagsDialog,
       pushTagsPage,
-      pushOpeners: {
-        showNewOrderDialog,
-        showPaymentCompleteDialog,
-        showPaymentBankDialog,
-        pushOrderDetailsPage,
-        pushPendingOrderDetails,
-        getOrderById: (orderUid) => Utils.getOrderById(orderUid),
-      },
+      pushOpeners,
     };
     return new _MainPageState(deps);
   });

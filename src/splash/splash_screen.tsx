@@ -14,7 +14,7 @@ const iconSources = [200, 400, 600]
   .map((w) => `/assets/images/app_icon-${w}w.webp ${w}w`)
   .join(', ');
 export function SplashScreen(
-  props: Pick<SplashDeps, 'checkNewProfileInfo' | 'goToNextPage' | 'shownAt'>,
+  props: Pick<SplashDeps, 'checkNewProfileInfo' | 'goToNextPage' | 'prepareNextPage' | 'shownAt'>,
 ) {
   useScreenState(() => {
     const { preferencesBackend, simCountry } = services();

@@ -16,12 +16,15 @@ function start(opts: {
   for (const [k, v] of Object.entries(opts.stored ?? {})) backend.stored.set(k, encodeStored(v));
   const sim = new FakeSimCountryReader(opts.sim);
   if (opts.simFails) sim.getCountryCode = () => Promise.reject(new Error('no reader'));
-  const deps: SplashDeps = {
+  const calls: string[] = [];
+  const deps: SplashDeps & { calls: string[] } = {
     preferencesBackend: backend,
     simCountry: sim,
     checkNewProfileInfo: vi.fn(),
-    goToNextPage: vi.fn(),
+    goToNextPage: vi.fn(() => calls.push(`go ${Date.now()}`)),
+    prepareNextPage: vi.fn(() => calls.push(`prepare ${Date.now()}`)),
     shownAt: opts.shownAt,
+    calls,
   };
   const state = new _SplashScreenState(deps);
   state.initState();
@@ -71,6 +74,23 @@ describe('_SplashScreenState', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(deps.goToNextPage).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[string, number, SplashDeps['shownAt'], string[]]>([
+    // built beneath the splash 400 ms before it goes
+    ['store open early', 500, undefined, ['prepare 2600', 'go 3000']],
+    // the main page needs the open store: both at once, built first
+    ['store open late', 5000, undefined, ['prepare 5000', 'go 5000']],
+    ['painted long ago', 500, () => Promise.resolve({ sinceMs: 9000 }), ['prepare 500', 'go 500']],
+    ['painted 2.8 s ago', 0, () => Promise.resolve({ sinceMs: 2800 }), ['prepare 0', 'go 200']],
+  ])(
+    '%s: the main page is built beneath the splash once, then shown',
+    async (_name, loadDelayMs, shownAt, expected) => {
+      vi.setSystemTime(0);
+      const deps = start({ loadDelayMs, shownAt });
+      await vi.advanceTimersByTimeAsync(10000);
+      expect(deps.calls).toEqual(expected);
+    },
+  );
 
   it('counts 3 s from start when the paint time cannot be had', async () => {
     const deps = start({ shownAt: () => Promise.reject(new Error('no paint timing')) });

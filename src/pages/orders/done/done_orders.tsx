@@ -1,17 +1,15 @@
 import type { ReactNode } from 'react';
 import type { OrdersCallbacks } from '../../../abstract/callbacks';
-import { showDefaultAppDialog } from '../../../dialogs/verification/default_app_dialog';
 import { AppLocalizations } from '../../../locale/app_localizations';
 import { debugLog } from '../../../platform/debug_log';
 import { services } from '../../../services';
 import { useScreenState } from '../../../utils/screen_state';
 import { Utils } from '../../../utils/utils';
 import { MaterialSpinner } from '../../../widgets/material_spinner';
-import { pushAddressPage } from '../../address_page';
-import { pushDoneOrderDetails } from './done_order_details/done_order_details';
 import { DoneOrderListItem } from './done_order_list_item';
 import { _DoneOrdersState, type DoneOrdersDeps } from './done_orders_state';
 import { TappableBubble, useOrderKeys } from '../order_list_parts';
+import { pushAddressPage, pushDoneOrderDetails, showDefaultAppDialog } from '../order_openers';
 import './done_orders.css';
 import { VirtualList } from '../../../widgets/virtual_list';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { VirtualListMockContext } from '../../../widgets/virtual_list';
 import type { OrdersCallbacks } from '../../../abstract/callbacks';
 import { OrderModel } from '../../../models/order_model';
@@ -52,6 +52,13 @@ beforeEach(async () => {
   fakes = installFakeServices();
   await openTestStore({});
 });
+
+// The screens come with their code, fetched with the first one opened; then no more opens.
+async function opened(count: number): Promise<void> {
+  await waitFor(() => expect(fakes.navigator.entries.length).toBeGreaterThanOrEqual(count));
+  await act(() => new Promise((done) => setTimeout(done, 20)));
+  expect(fakes.navigator.entries).toHaveLength(count);
+}
 
 describe('NewOrderPage', () => {
   it('shows only the spinner until the offers arrive', async () => {
@@ -116,8 +123,7 @@ describe('NewOrderPage', () => {
     const [card] = cards();
     fireEvent.click(within(card).getByText('Offer by'));
     fireEvent.click(within(card).getByRole('button', { name: 'Check details' }));
-    await act(() => Promise.resolve());
-    expect(fakes.navigator.entries).toHaveLength(2);
+    await opened(2);
   });
 
   // the details page and the link dialog are material on both platforms; the payout choice follows the platform
@@ -138,7 +144,7 @@ describe('NewOrderPage', () => {
         'the payout bubble': () => screen.getByText('Click here to update your payment method'),
       }[target]();
       fireEvent.click(tapped);
-      await act(() => Promise.resolve());
+      await opened(1);
       expect(fakes.navigator.entries.map((e) => [e.kind, e.style])).toEqual([[kind, style]]);
     },
   );

@@ -7,13 +7,15 @@ import { Utils } from '../../../utils/utils';
 import { MaterialSpinner } from '../../../widgets/material_spinner';
 import { NewOrderListItem } from './new_order_list_item';
 import { _NewOrderPageState, openLinkDialog, type NewOrderPageDeps } from './new_order_page_state';
-import { showPaymentMethodDialog } from '../../../dialogs/payout/payment_method_dialog';
-import { showPayPalDialog } from '../../../dialogs/payout/paypal_dialog';
-import { showPersonalInfoDialog } from '../../../dialogs/payout/personal_info_dialog';
-import { showVerifyLinkDialog } from '../../../dialogs/verification/verify_link_dialog';
-import { pushBankPaymentMethodPage } from '../../payment/bank_payment_method_page';
-import { pushOrderDetailsPage } from './order_details/order_details_page';
 import { TappableBubble, useOrderKeys } from '../order_list_parts';
+import {
+  pushBankPaymentMethodPage,
+  pushOrderDetailsPage,
+  showPayPalDialog,
+  showPaymentMethodDialog,
+  showPersonalInfoDialog,
+  showVerifyLinkDialog,
+} from '../order_openers';
 import './new_order_page.css';
 import { VirtualList } from '../../../widgets/virtual_list';
 

@@ -3,10 +3,6 @@ import { debugLog } from '../../../platform/debug_log';
 import { useScreenState } from '../../../utils/screen_state';
 import { BubbleInformation } from '../../../widgets/kit';
 import { services } from '../../../services';
-import { showPaymentMethodDialog } from '../../../dialogs/payout/payment_method_dialog';
-import { showPayPalDialog } from '../../../dialogs/payout/paypal_dialog';
-import { pushBankPaymentMethodPage } from '../../payment/bank_payment_method_page';
-import { pushPendingOrderDetails } from './pending_order_details/pending_order_details';
 import { PendingOrderListItem } from './pending_order_list_item';
 import {
   _PendingOrdersPageState,
@@ -14,6 +10,12 @@ import {
   type PendingOrdersTab,
 } from './pending_orders_page_state';
 import { TappableBubble, useOrderKeys } from '../order_list_parts';
+import {
+  pushBankPaymentMethodPage,
+  pushPendingOrderDetails,
+  showPayPalDialog,
+  showPaymentMethodDialog,
+} from '../order_openers';
 import './pending_orders_page.css';
 import { VirtualList } from '../../../widgets/virtual_list';
 

@@ -1,0 +1,104 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+// The registry of deferred modules is process-wide: each case starts from fresh modules.
+let d: typeof import('./deferred');
+beforeEach(async () => {
+  vi.resetModules();
+  d = await import('./deferred');
+});
+
+/** Settles a fetch by hand and lets React draw what follows. */
+const arrive = (settle: () => void) =>
+  act(async () => {
+    settle();
+    await Promise.resolve();
+  });
+
+function Greeting({ name }: { name: string }) {
+  return <p>Hello {name}</p>;
+}
+
+/** A module whose fetch the test settles by hand; `fetches` counts the attempts. */
+function handFetched<M>() {
+  const pending: { done: (m: M) => void; fail: (e: Error) => void }[] = [];
+  const module = d.deferredModule(
+    () => new Promise<M>((done, fail) => pending.push({ done, fail })),
+  );
+  return { module, pending, fetches: () => pending.length };
+}
+
+describe('deferredView', () => {
+  it('draws nothing until the code has arrived, then the screen; later views draw at once', async () => {
+    const { module, pending } = handFetched<{ Greeting: typeof Greeting }>();
+    const View = d.deferredView(module, (m) => m.Greeting, 'Greeting');
+    const { container } = render(<View name="Ana" />);
+    expect(container.innerHTML).toBe('');
+    await arrive(() => pending[0].done({ Greeting }));
+    expect(screen.getByText('Hello Ana')).toBeTruthy();
+
+    const second = render(<View name="Luis" />);
+    expect(second.container.innerHTML).toBe('<p>Hello Luis</p>');
+    expect(pending).toHaveLength(1);
+  });
+
+  it('stays empty when the fetch fails, and fetches again when drawn anew', async () => {
+    const { module, pending, fetches } = handFetched<{ Greeting: typeof Greeting }>();
+    const View = d.deferredView(module, (m) => m.Greeting, 'Greeting');
+    const first = render(<View name="Ana" />);
+    await arrive(() => pending[0].fail(new Error('offline')));
+    expect(first.container.innerHTML).toBe('');
+    first.unmount();
+
+    render(<View name="Ana" />);
+    expect(fetches()).toBe(2);
+    await arrive(() => pending[1].done({ Greeting }));
+    expect(screen.getByText('Hello Ana')).toBeTruthy();
+  });
+});
+
+describe('deferredOpener', () => {
+  it('waits for the module, then calls it with the arguments and answers its result', async () => {
+    const { module, pending } = handFetched<{ open: (a: string, b: number) => Promise<string> }>();
+    const open = d.deferredOpener(module, (m) => m.open);
+    const answer = open('order', 2);
+    pending[0].done({ open: (a, b) => Promise.resolve(`${a} ${b}`) });
+    await expect(answer).resolves.toBe('order 2');
+  });
+
+  it('a failed fetch fails the call; the next call fetches again', async () => {
+    const { module, pending } = handFetched<{ open: () => Promise<string> }>();
+    const open = d.deferredOpener(module, (m) => m.open);
+    const first = open();
+    pending[0].fail(new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+    const second = open();
+    await Promise.resolve();
+    pending[1].done({ open: () => Promise.resolve('opened') });
+    await expect(second).resolves.toBe('opened');
+  });
+});
+
+describe('preloadDeferred', () => {
+  it('fetches every module not fetched yet, also those a fetched one declares, past a failing one', async () => {
+    const fetched: string[] = [];
+    const plain = (name: string) => () => {
+      fetched.push(name);
+      return Promise.resolve({ name });
+    };
+    const used = d.deferredModule(plain('used'));
+    await used.load();
+    d.deferredModule(() => {
+      fetched.push('failing');
+      return Promise.reject(new Error('offline'));
+    });
+    d.deferredModule(() => {
+      fetched.push('tab');
+      // a tab's own code declares the screens it opens
+      d.deferredModule(plain('details'));
+      return Promise.resolve({});
+    });
+    await d.preloadDeferred();
+    expect(fetched).toEqual(['used', 'failing', 'tab', 'details']);
+  });
+});

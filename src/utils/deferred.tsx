@@ -1,0 +1,131 @@
+import {
+  createElement,
+  useEffect,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { debugLog } from '../platform/debug_log';
+
+// Screens whose code is fetched when they are first needed, so that the first
+// screen does not wait for every other one. Once the first screen is on view,
+// `preloadDeferred` fetches the rest while the page is idle; a screen opened
+// after that draws at once, as if it had been there from the start.
+
+export interface DeferredModule<M> {
+  /** The module, once it has arrived. */
+  readonly current: M | undefined;
+  /** Fetches the module once; a failed fetch is tried again by the next call. */
+  load(): Promise<M>;
+  readonly subscribe: (listener: () => void) => () => void;
+}
+
+const everyModule: DeferredModule<unknown>[] = [];
+
+/** A module fetched on first use; `fetch` is a dynamic import, the bundler's cut. */
+export function deferredModule<M>(fetch: () => Promise<M>): DeferredModule<M> {
+  let current: M | undefined;
+  let pending: Promise<M> | undefined;
+  const listeners = new Set<() => void>();
+  const module: DeferredModule<M> = {
+    get current() {
+      return current;
+    },
+    load() {
+      if (current !== undefined) return Promise.resolve(current);
+      pending ??= fetch().then(
+        (m) => {
+          current = m;
+          for (const l of listeners) l();
+          return m;
+        },
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      );
+      return pending;
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  everyModule.push(module);
+  return module;
+}
+
+/** The module once it has arrived; drawing fetches it, and its arrival draws again. */
+export function useDeferred<M>(module: DeferredModule<M>, name: string): M | undefined {
+  const m = useSyncExternalStore(
+    module.subscribe,
+    () => module.current,
+    () => module.current,
+  );
+  useEffect(() => {
+    if (m === undefined)
+      module.load().catch((e: unknown) => debugLog(`${name} could not be loaded: `, e));
+  }, [m, module, name]);
+  return m;
+}
+
+function DeferredNode<M>(props: {
+  module: DeferredModule<M>;
+  name: string;
+  build: (m: M) => ReactNode;
+}) {
+  const m = useDeferred(props.module, props.name);
+  return m === undefined ? null : props.build(m);
+}
+
+/**
+ * A component of a deferred module (`pick` answers one of its exports). Until
+ * the module has arrived it draws nothing; then the component, with the same props.
+ */
+export function deferredView<M, P extends object>(
+  module: DeferredModule<M>,
+  pick: (m: M) => ComponentType<P>,
+  name: string,
+): ComponentType<P> {
+  function Deferred(props: P) {
+    return createElement(DeferredNode<M>, {
+      module,
+      name,
+      build: (m: M) => createElement(pick(m), props),
+    });
+  }
+  Deferred.displayName = name;
+  return Deferred;
+}
+
+/**
+ * An opener of a deferred module, with the opener's own signature: callable
+ * before the module has arrived, it fetches it first. A failed fetch fails
+ * the call, and the next call fetches again.
+ */
+export function deferredOpener<M, A extends unknown[], R>(
+  module: DeferredModule<M>,
+  pick: (m: M) => (...args: A) => Promise<R>,
+): (...args: A) => Promise<R> {
+  return async (...args) => pick(await module.load())(...args);
+}
+
+const idle = (): Promise<void> =>
+  new Promise((done) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done());
+    else setTimeout(done, 1);
+  });
+
+/**
+ * Fetches every deferred module not fetched yet, one at a time while the page
+ * is idle, also those that the fetched ones declare. A module that fails is
+ * left for its first use.
+ */
+export async function preloadDeferred(): Promise<void> {
+  for (let i = 0; i < everyModule.length; i++) {
+    const module = everyModule[i];
+    if (module.current !== undefined) continue;
+    await idle();
+    await module.load().catch((e: unknown) => debugLog('Preload: ', e));
+  }
+}
