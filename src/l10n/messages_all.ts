@@ -4,6 +4,7 @@ import {
   type MessageLookupByLibrary,
 } from '../locale/intl';
 import { debugLog } from '../platform/debug_log';
+import { loadOnce } from '../platform/load_once';
 
 type LibraryLoader = () => Promise<void>;
 
@@ -15,8 +16,9 @@ function _library(
   name: string,
   load: () => Promise<{ messages: MessageLookupByLibrary }>,
 ): LibraryLoader {
+  const fetchOnce = loadOnce(load);
   return async () => {
-    if (!_loaded.has(name)) _loaded.set(name, (await load()).messages);
+    _loaded.set(name, (await fetchOnce()).messages);
   };
 }
 

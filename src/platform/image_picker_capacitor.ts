@@ -1,4 +1,5 @@
 import type { MediaResult } from '@capacitor/camera';
+import { loadOnce } from './load_once';
 import {
   ImagePickerError,
   type ImagePicker,
@@ -14,14 +15,9 @@ import {
 type CameraModule = typeof import('@capacitor/camera');
 
 /** The camera plugin's module, fetched once; a failed fetch is tried again next time. */
-export const cameraPlugin = (() => {
-  let module: Promise<CameraModule> | undefined;
-  return (): Promise<CameraModule> =>
-    (module ??= import('@capacitor/camera').catch((error: unknown) => {
-      module = undefined;
-      throw error;
-    }));
-})();
+export const cameraPlugin: () => Promise<CameraModule> = loadOnce(
+  () => import('@capacitor/camera'),
+);
 
 function errorCode(error: unknown): unknown {
   return typeof error === 'object' && error !== null

@@ -6,6 +6,7 @@ import {
   type ReactNode,
 } from 'react';
 import { debugLog } from '../platform/debug_log';
+import { loadOnce } from '../platform/load_once';
 
 // Screens whose code is fetched when they are first needed, so that the first
 // screen does not wait for every other one. Once the first screen is on view,
@@ -25,27 +26,19 @@ const everyModule: DeferredModule<unknown>[] = [];
 /** A module fetched on first use; `fetch` is a dynamic import, the bundler's cut. */
 export function deferredModule<M>(fetch: () => Promise<M>): DeferredModule<M> {
   let current: M | undefined;
-  let pending: Promise<M> | undefined;
   const listeners = new Set<() => void>();
+  const fetchOnce = loadOnce(() =>
+    fetch().then((m) => {
+      current = m;
+      for (const l of listeners) l();
+      return m;
+    }),
+  );
   const module: DeferredModule<M> = {
     get current() {
       return current;
     },
-    load() {
-      if (current !== undefined) return Promise.resolve(current);
-      pending ??= fetch().then(
-        (m) => {
-          current = m;
-          for (const l of listeners) l();
-          return m;
-        },
-        (error: unknown) => {
-          pending = undefined;
-          throw error;
-        },
-      );
-      return pending;
-    },
+    load: fetchOnce,
     subscribe: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
