@@ -9,6 +9,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import { HttpError, parseForm } from './form.js';
+import { withDefaults } from './options.js';
 import { formError } from './schema.js';
 
 export interface TlsMaterial {
@@ -150,13 +151,7 @@ function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
 
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
   const bodyLimit = options.bodyLimit ?? smallBodyLimit;
-  const limits = { ...defaultConnectionLimits };
-  for (const [name, value] of Object.entries(options.limits ?? {}) as [
-    keyof ConnectionLimits,
-    number | undefined,
-  ][]) {
-    if (value !== undefined) limits[name] = value;
-  }
+  const limits = withDefaults(defaultConnectionLimits, options.limits);
   // Node looks for requests over their time only every so often: often enough here.
   const checking = {
     connectionsCheckingInterval: Math.max(

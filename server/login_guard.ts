@@ -7,6 +7,7 @@
 // - one address failing on many accounts is stopped as well.
 // An attempt counts as a failure from the moment it starts, so guesses sent
 // all at once are stopped as surely as guesses sent one by one.
+import { withDefaults } from './options.js';
 
 export interface LoginLimits {
   /** Failures one address may make on one account within the window. */
@@ -91,10 +92,7 @@ export class LoginGuard {
   private readonly addresses: Counts;
 
   constructor(limits: Partial<LoginLimits> = {}) {
-    this.limits = { ...defaultLoginLimits };
-    for (const [name, value] of Object.entries(limits) as [keyof LoginLimits, never][]) {
-      if (value !== undefined) this.limits[name] = value;
-    }
+    this.limits = withDefaults(defaultLoginLimits, limits);
     this.pairs = new Counts(this.limits);
     this.accounts = new Counts(this.limits);
     this.addresses = new Counts(this.limits);

@@ -17,6 +17,7 @@ import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import { perAddressLimit, sendJson, sendText } from './http_base.js';
 import { randomToken } from './ids.js';
+import { withDefaults } from './options.js';
 import { pushLayouts, render, type PushLayout, type PushMessage } from './push_messages.js';
 import type { PushRecord, Store } from './store.js';
 
@@ -83,10 +84,7 @@ export class PushChannel {
     private readonly store: Store,
     options: Partial<ChannelOptions> = {},
   ) {
-    this.options = { ...defaults };
-    for (const [name, value] of Object.entries(options) as [keyof ChannelOptions, never][]) {
-      if (value !== undefined) this.options[name] = value;
-    }
+    this.options = withDefaults(defaults, options);
   }
 
   register(now: string): string {
