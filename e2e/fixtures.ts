@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { brand, type Influencer } from './standins';
 
 export type Stored = Record<string, string | number | boolean>;
 
@@ -24,3 +25,20 @@ export const workingAccount: Stored = {
   igUserName: 'anna.travels',
   fcmId: 'token-1',
 };
+
+/** The working screen of a verified influencer, once the push channel knows the phone's token. */
+export async function openAsInfluencer(page: Page, who: Influencer): Promise<void> {
+  await seedStore(page, {
+    registerCheck: flagSet,
+    tutorialShown: flagSet,
+    uniqueUserId: who.uid,
+    email: who.email,
+    igUserName: who.username,
+    instaVerify: String(flagSet),
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('OrderPage')).toBeVisible({ timeout: 8000 });
+  await expect
+    .poll(async () => (await brand('influencers')).join('\n'), { timeout: 10_000 })
+    .toMatch(new RegExp(`${who.email}.*push: yes`));
+}

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
 import { expect, test, type Page } from '@playwright/test';
-import { flagSet, seedStore } from './fixtures';
+import { openAsInfluencer } from './fixtures';
 import { backendPost, brand, registerInfluencer, type Influencer } from './standins';
 
 // Every catalogue text that holds a line break is drawn with it, where the
@@ -59,23 +59,6 @@ function drawnText(page: Page, text: string): Promise<string | undefined> {
 
 const dialog = (page: Page) => page.locator('.nav-dialog-layer:not(.leaving)').getByRole('dialog');
 
-/** The working screen of a verified influencer whose phone the push channel knows. */
-async function openApp(page: Page, who: Influencer): Promise<void> {
-  await seedStore(page, {
-    registerCheck: flagSet,
-    tutorialShown: flagSet,
-    uniqueUserId: who.uid,
-    email: who.email,
-    igUserName: who.username,
-    instaVerify: String(flagSet),
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('OrderPage')).toBeVisible({ timeout: 8000 });
-  await expect
-    .poll(async () => (await brand('influencers')).join('\n'), { timeout: 10_000 })
-    .toMatch(new RegExp(`${who.email}.*push: yes`));
-}
-
 function idIn(lines: string[], pattern: RegExp): string {
   const id = pattern.exec(lines.join('\n'))?.[1];
   if (!id) throw new Error(`no id in: ${lines.join('\n')}`);
@@ -86,7 +69,7 @@ function idIn(lines: string[], pattern: RegExp): string {
 const drawnAt: Record<string, (page: Page, who: Influencer, android: boolean) => Promise<void>> = {
   // the New sub-tab without offers: its advice bubble
   noOrderInformation: async (page, who) => {
-    await openApp(page, who);
+    await openAsInfluencer(page, who);
     await expect(page.getByTestId('NoOrderWidget')).toBeVisible();
   },
   // a payout: the dialog's description joins the brand into the two fragments
@@ -96,7 +79,7 @@ const drawnAt: Record<string, (page: Page, who: Influencer, android: boolean) =>
       ['paypal', who.email],
     ]);
     expect(paypal.text).toBe('ok');
-    await openApp(page, who);
+    await openAsInfluencer(page, who);
     const orderUid = idIn(
       await brand('offer', who.email, '--brand', 'Nube', '--amount', '40', '--state', 'done'),
       /order (\S+) created/,

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { flagSet, seedStore, workingAccount } from './fixtures';
+import { openAsInfluencer, seedStore, workingAccount } from './fixtures';
 import { backendPost, brand, registerInfluencer, seedDemo, type Influencer } from './standins';
 
 // The payments tab against the real stand-ins: the demo influencer's seeded
@@ -179,19 +179,7 @@ test.describe('payments tab totals', () => {
       )?.[1];
       payments.push(paid ?? '');
     }
-    await seedStore(page, {
-      registerCheck: flagSet,
-      tutorialShown: flagSet,
-      uniqueUserId: who.uid,
-      email: who.email,
-      igUserName: who.username,
-      instaVerify: String(flagSet),
-    });
-    await page.goto('/');
-    await expect(page.getByTestId('OrderPage')).toBeVisible({ timeout: 8000 });
-    await expect
-      .poll(async () => (await brand('influencers')).join('\n'), { timeout: 10_000 })
-      .toMatch(new RegExp(`${who.email}.*push: yes`));
+    await openAsInfluencer(page, who);
     await bottomTab(page, 1).click();
     // 30.7 rounds to 31, and 31 + 12.2 to 43
     await expect(totals(page)).toHaveText(['$43.0', '$0.0']);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { flagSet, seedStore } from './fixtures';
+import { openAsInfluencer } from './fixtures';
 import { backendPost, brand, registerInfluencer, type Influencer } from './standins';
 
 // Push messages sent by the brand console through the stand-in channel, routed
@@ -20,19 +20,8 @@ async function openApp(
 ): Promise<Influencer> {
   const who = await registerInfluencer(prefix);
   await before(who);
-  await seedStore(page, {
-    registerCheck: flagSet,
-    tutorialShown: flagSet,
-    uniqueUserId: who.uid,
-    email: who.email,
-    igUserName: who.username,
-    instaVerify: String(flagSet),
-  });
-  await page.goto('/');
-  await expect(page.locator('.app-bar')).toHaveText('Vendaro', { timeout: 8000 });
-  await expect
-    .poll(async () => (await brand('influencers')).join('\n'), { timeout: 10_000 })
-    .toMatch(new RegExp(`${who.email}.*push: yes`));
+  await openAsInfluencer(page, who);
+  await expect(page.locator('.app-bar')).toHaveText('Vendaro');
   return who;
 }
 
