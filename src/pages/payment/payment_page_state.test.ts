@@ -366,6 +366,15 @@ describe('status operations', () => {
       110,
     ],
     ['a second confirmation', (s) => s.updatePaymentStatus('a', true), 'a', 20, 110],
+    // as when the payout's message is replayed after the tab loaded the paid payment
+    ['a payment the load counted as paid', () => undefined, 'done', 100, 30],
+    [
+      'a payment the load counted as paid, confirmed twice',
+      (s) => s.updatePaymentStatus('done', true),
+      'done',
+      100,
+      30,
+    ],
     [
       'a payment fetched after the load, then confirmed twice',
       async (s) => {

@@ -43,8 +43,8 @@ export class PaymentPageState extends ScreenState implements PaymentCallBacks {
   paidAmount = 0;
   loaded = false;
   payments: PaymentModel[] = [];
-  // A payout moves its amount from pending to paid once: a second
-  // confirmation of the same payment moves nothing.
+  // A payout moves its amount from pending to paid once: a payment the load
+  // already counted as paid, or a second confirmation, moves nothing.
   private readonly paidOut = new WeakSet<PaymentModel>();
 
   constructor(private readonly deps: PaymentPageDeps) {
@@ -71,10 +71,12 @@ export class PaymentPageState extends ScreenState implements PaymentCallBacks {
     // after a failed load would otherwise show a half-added total.
     let pending = this.pendingAmount;
     let paid = this.paidAmount;
+    const counted: PaymentModel[] = [];
     for (const payment of payments) {
       const amount = parseAmount(payment.basicAmount);
       if (payment.status === PAYMENT_STATUS.COMPLETED) {
         paid = addPaid(paid, amount);
+        counted.push(payment);
       } else {
         pending = addPending(pending, amount);
       }
@@ -84,6 +86,7 @@ export class PaymentPageState extends ScreenState implements PaymentCallBacks {
       this.pendingAmount = pending;
       this.paidAmount = paid;
       this.loaded = true;
+      for (const payment of counted) this.paidOut.add(payment);
     });
   }
 
