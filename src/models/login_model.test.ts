@@ -113,6 +113,9 @@ describe('LoginModel.fromJson', () => {
     ],
     ['tags null', { tags: null }, { tags: undefined }],
     ['tags missing', { tags: undefined }, { tags: undefined }],
+    ['tags that are a list', { tags: ['travel', 'food'] }, { tags: undefined }],
+    ['tags that are a number', { tags: 7 }, { tags: undefined }],
+    ['tags that are a map', { tags: { travel: true } }, { tags: undefined }],
   ])('%s', (_name, change, expected) => {
     expect(LoginModel.fromJson(recordWith(change))).toMatchObject(expected);
   });
@@ -134,7 +137,6 @@ describe('LoginModel.fromJson', () => {
     ['a bank account that is no object', { bank_account: 'none' }],
     ['a paypal address that is no text', { paypal: { paypaladress: 5 } }],
     ['a text field of the record that is no text', { email: true }],
-    ['tags that are no text', { tags: ['travel', 'food'] }],
     ['a text field of a part that is no text', { bank_account: { iban: 1 } }],
   ])('fails as a whole with %s', (_name, change) => {
     expect(() => LoginModel.fromJson(recordWith(change))).toThrow(RecordFormatError);

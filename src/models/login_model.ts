@@ -183,6 +183,10 @@ export class PersonalInfoModel {
   }
 }
 
+function textOrNothing(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
 /** A network part is linked when it carries its linking date. */
 export function isLinked(part: { createdAt: string | undefined }): boolean {
   return part.createdAt !== undefined && part.createdAt !== '';
@@ -206,7 +210,7 @@ export class LoginModel {
     public bankAccount: BankAccountModel | undefined,
     public paypalAddress: string | undefined,
     public personalInfo: PersonalInfoModel | undefined,
-    /** The account's tags joined by ",", as the back end holds them. */
+    /** The account's tags joined by ",", as the back end holds them; undefined unless a text. */
     public tags: string | undefined,
   ) {}
 
@@ -231,7 +235,8 @@ export class LoginModel {
       f.optional('bank_account', (e) => BankAccountModel.fromJson(e)),
       paypal === undefined ? '' : paypal.text('paypaladress'),
       f.first('influencer_data', (e) => PersonalInfoModel.fromJson(e)),
-      f.text('tags'),
+      // read for the tags page only: any other value must not cost the user the login
+      textOrNothing(f.raw('tags')),
     );
   }
 }

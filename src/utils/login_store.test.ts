@@ -264,14 +264,23 @@ describe('storing the login record', () => {
     // as the back end holds them: the tags page reads every piece unchanged
     ['blanks and an empty piece', ' Travel, food ,,x', ' Travel, food ,,x'],
     ['none', '', ''],
-    ['null', null, undefined],
-    ['missing', undefined, undefined],
-  ])("the record's tags (%s) replace the stored ones", async (_name, tags, stored) => {
+    // anything but a text logs in as if the record had no tags: the stored ones stay
+    ['a list', ['travel', 'food'], 'old,tags'],
+    ['a number', 12, 'old,tags'],
+    ['a map', { travel: true }, 'old,tags'],
+    ['null', null, 'old,tags'],
+    ['missing', undefined, 'old,tags'],
+  ])("the record's tags (%s)", async (_name, tags, stored) => {
     await open({ userTags: 'old,tags' });
     storeLoginRecord(record({ tags }));
-    await writes();
+    const log = await writes();
     expect(prefs.getString('userTags')).toBe(stored);
-    expect(Utils.getAllTags()).toBe(stored ?? '');
+    expect(Utils.getAllTags()).toBe(stored);
+    // the rest of the record is stored all the same
+    expect(prefs.getString('uniqueUserId')).toBe('u1');
+    expect(log.some((w) => w.startsWith('userTags=') || w === '-userTags')).toBe(
+      typeof tags === 'string',
+    );
   });
 
   it.each([

@@ -82,9 +82,10 @@ export function setRegisterPref(site: string, record: LoginModel): void {
 }
 
 // A new phone must open the tags page with the account's tags: its first save
-// sends the whole list and replaces what the back end holds.
+// sends the whole list and replaces what the back end holds. A record without
+// tags as a text leaves the stored ones as they are.
 export function setTagsPref(record: LoginModel): void {
-  store().setString(K.userTags, record.tags);
+  if (record.tags !== undefined) store().setString(K.userTags, record.tags);
 }
 
 export function setInstaPrefs(part: InstagramAccountModel): void {
