@@ -139,7 +139,7 @@ describe('_InstagramSearchPageState: the search', () => {
     expect(state.emailFocusNode.hasPendingRequest).toBe(true);
   });
 
-  it('stores the profile found, in the order of the Part', async () => {
+  it('stores the profile found key by key, in a fixed order', async () => {
     const keys: string[] = [];
     const setString = prefs.setString.bind(prefs);
     vi.spyOn(prefs, 'setString').mockImplementation((key, value) => {
