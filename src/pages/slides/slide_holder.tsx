@@ -6,6 +6,7 @@ import type { ValueNotifier } from '../../widgets/page_controller';
 import { PageView } from '../../widgets/page_view';
 import { SlideButton } from './slide_button';
 import { SlideOne } from './slide_one';
+import { frameShown } from '../../splash/frame_shown';
 import { _SlideHolderState } from './slide_holder_state';
 import './slides.css';
 
@@ -26,7 +27,9 @@ function _buildCircleIndicator(state: _SlideHolderState) {
 
 /** The onboarding slides, shown once after registration or login. */
 export function SlideHolder({ registerCallback }: { registerCallback: RegisterCallback }) {
-  const state = useScreenState(() => new _SlideHolderState(registerCallback));
+  const state = useScreenState(
+    () => new _SlideHolderState(registerCallback, undefined, frameShown),
+  );
   return (
     <div className="slide-holder" data-testid="SlideHolder">
       <div className="slide-holder-background">

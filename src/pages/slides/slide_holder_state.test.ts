@@ -52,10 +52,11 @@ describe('_SlideHolderState', () => {
     clock.advance(250);
   }
 
-  it('marks the tutorial shown at once, stays empty for 50 ms, then has the four slides', async () => {
+  it('marks the tutorial shown once on view, stays empty for 50 ms, then has the four slides', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const state = new _SlideHolderState(register, clock);
     state.initState();
+    await Promise.resolve();
     expect(prefs.getInt('tutorialShown')).toBe(flagSet);
 
     await vi.advanceTimersByTimeAsync(49);
@@ -143,6 +144,24 @@ describe('_SlideHolderState', () => {
     const advice =
       'Every time any company wants your influencer services please share you vendaro link with them to gain 2.5% more ';
     expect(container.textContent).toBe(advice + shown);
+  });
+
+  it.each([
+    ['on view', true, flagSet],
+    ['gone before it was on view', false, undefined],
+  ])('built beneath the splash, then %s: marked shown only on view', async (_case, stays, mark) => {
+    let show = () => {};
+    const onView = new Promise<void>((done) => (show = done));
+    const state = new _SlideHolderState(register, clock, () => onView);
+    state.initState();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(prefs.containsKey('tutorialShown')).toBe(false);
+    if (!stays) state._dispose();
+    show();
+    await onView;
+    await Promise.resolve();
+    expect(prefs.getInt('tutorialShown')).toBe(mark);
+    state._dispose();
   });
 
   it('going away before the slides come leaves them out', async () => {

@@ -13,7 +13,8 @@ import {
 import { LinkAdvice, type SlideOneProps } from './slide_one';
 
 // The onboarding: four pages, shown once. The tutorial counts as shown from
-// the moment it starts, so a restart during it goes to the working screen.
+// the moment it is on view, so a restart during it goes to the working screen,
+// and one while it is still built beneath the splash shows it again.
 export class _SlideHolderState extends ScreenState {
   readonly pageController: PageController;
   readonly currentPageNotifier = new ValueNotifier(0);
@@ -24,6 +25,8 @@ export class _SlideHolderState extends ScreenState {
   constructor(
     readonly registerCallback: RegisterCallback,
     clock?: FrameClock,
+    /** Settles once the screen is on view (the splash gone). */
+    private readonly onView: () => Promise<void> = () => Promise.resolve(),
   ) {
     super();
     this.pageController = new PageController(0, clock);
@@ -31,7 +34,9 @@ export class _SlideHolderState extends ScreenState {
   }
 
   override initState(): void {
-    Utils.store.setInt(PrefKeys.tutorialShown, flagSet);
+    void this.onView().then(() => {
+      if (this.mounted) Utils.store.setInt(PrefKeys.tutorialShown, flagSet);
+    });
     this.fillList();
   }
 
