@@ -59,6 +59,27 @@ function keepTabInside(e: ReactKeyboardEvent<HTMLDivElement>): void {
   }
 }
 
+/**
+ * Runs `take` now, or, where the frame around the dialog is inert (built
+ * beneath the splash), once it no longer is: an inert element takes no focus.
+ * Answers the clean-up.
+ */
+function whenLive(el: HTMLElement, take: () => void): (() => void) | undefined {
+  const outside = () => el.closest('.nav-dialog-layer')?.parentElement?.closest('[inert]');
+  const frame = outside();
+  if (!frame) {
+    take();
+    return undefined;
+  }
+  const watch = new MutationObserver(() => {
+    if (outside()) return;
+    watch.disconnect();
+    take();
+  });
+  watch.observe(frame, { attributes: true, attributeFilter: ['inert'] });
+  return () => watch.disconnect();
+}
+
 function Dialog({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
   const state = entry.closing ? 'leaving' : 'entering';
   const box = useRef<HTMLDivElement>(null);
@@ -67,7 +88,10 @@ function Dialog({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
 
   useEffect(() => {
     const el = box.current;
-    if (el && !el.contains(document.activeElement)) el.focus();
+    if (!el) return;
+    return whenLive(el, () => {
+      if (!el.contains(document.activeElement)) el.focus();
+    });
   }, []);
 
   const restored = useRef(false);
