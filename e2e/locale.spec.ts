@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { seedStore, workingAccount } from './fixtures';
+import { openAsInfluencer, seedStore, workingAccount } from './fixtures';
+import { brand, registerInfluencer } from './standins';
 
 const labels = (page: import('@playwright/test').Page) => page.locator('.bottom-bar-label');
 
@@ -12,6 +13,35 @@ test.describe('locale', () => {
       await expect(page.getByText('Por favor, espera')).toBeVisible();
       await expect(labels(page)).toHaveText(['Pedidos', 'Pagos', 'Perfil'], { timeout: 8000 });
       await expect(labels(page).first()).toHaveCSS('font-size', '10px');
+    });
+
+    test('the payment-received text keeps its two spaces on each side of the brand', async ({
+      page,
+    }) => {
+      const who = await registerInfluencer('espaid');
+      await openAsInfluencer(page, who);
+      await expect(labels(page)).toHaveText(['Pedidos', 'Pagos', 'Perfil'], { timeout: 8000 });
+      const offer = await brand(
+        'offer',
+        who.email,
+        '--brand',
+        'Marca',
+        '--amount',
+        '40',
+        '--state',
+        'pending',
+      );
+      const orderUid = /order (\S+) created/.exec(offer.join('\n'))?.[1] ?? '';
+      await brand('pay', orderUid);
+      const description = page
+        .locator('.nav-dialog-layer:not(.leaving)')
+        .getByRole('dialog')
+        .locator('.dialog-description');
+      await expect(description).toContainText('Marca');
+      // innerText follows the layout, so folded spaces would read as one
+      expect(await description.evaluate((el) => (el as HTMLElement).innerText)).toBe(
+        'Hemos recibido el pago de  Marca  en tu cuenta de Vendaro. Será transferido a tu cuenta bancaria al finalizar el pedido.',
+      );
     });
   });
 
