@@ -251,6 +251,12 @@ test.describe('registration by Instagram profile search', () => {
         await expect(page.locator('.app-bar')).toHaveText('Vendaro');
       } else {
         await expect(page.getByTestId('SlideHolder')).toBeVisible();
+        // the translucent toast sits clear of the dots and the button, which would show through it
+        const toastBox = await page.getByRole('status').boundingBox();
+        const controls = await page.locator('.slide-holder-bottom').boundingBox();
+        expect(toastBox && controls && toastBox.y + toastBox.height).toBeLessThanOrEqual(
+          controls?.y ?? 0,
+        );
       }
 
       // the account's data, key by key

@@ -9,19 +9,32 @@ function overlaps(a: DOMRect, b: DOMRect): boolean {
 }
 
 /**
- * Where the toast goes when its place would cover the open dialog (and so its
- * buttons): just below the dialog, or just above it, whichever has room.
+ * What a toast must not cover: the open dialog (and so its buttons), and the
+ * controls a screen marks with `data-toast-clear` (a translucent toast over
+ * them would show them through it).
  */
-function clearOfDialog(toast: DOMRect): CSSProperties | undefined {
+function obstacles(): DOMRect[] {
   const dialogs = document.querySelectorAll('.nav-dialog-layer:not(.leaving) .nav-dialog');
-  const dialog = dialogs[dialogs.length - 1]?.getBoundingClientRect();
-  if (!dialog || !overlaps(toast, dialog)) return undefined;
+  const top = dialogs[dialogs.length - 1];
+  const marked = Array.from(document.querySelectorAll('[data-toast-clear]'));
+  return [...(top ? [top] : []), ...marked]
+    .filter((el) => el.getClientRects().length > 0)
+    .map((el) => el.getBoundingClientRect());
+}
+
+/**
+ * Where the toast goes when its place would cover one of them: just below
+ * it, or just above it, whichever has room.
+ */
+function clearOfObstacles(toast: DOMRect): CSSProperties | undefined {
+  const obstacle = obstacles().find((o) => overlaps(toast, o));
+  if (!obstacle) return undefined;
   const height = toast.height;
-  if (dialog.bottom + gap + height <= window.innerHeight - gap) {
-    return { top: dialog.bottom + gap, bottom: 'auto', transform: 'none' };
+  if (obstacle.bottom + gap + height <= window.innerHeight - gap) {
+    return { top: obstacle.bottom + gap, bottom: 'auto', transform: 'none' };
   }
-  if (dialog.top - gap - height >= gap) {
-    return { top: dialog.top - gap - height, bottom: 'auto', transform: 'none' };
+  if (obstacle.top - gap - height >= gap) {
+    return { top: obstacle.top - gap - height, bottom: 'auto', transform: 'none' };
   }
   return undefined;
 }
@@ -34,7 +47,7 @@ export function ToastHost({ controller }: { controller: ToastController }) {
 
   useLayoutEffect(() => {
     if (!toast || placed?.id === toast.id || !box.current) return;
-    setPlaced({ id: toast.id, style: clearOfDialog(box.current.getBoundingClientRect()) });
+    setPlaced({ id: toast.id, style: clearOfObstacles(box.current.getBoundingClientRect()) });
   }, [toast, placed]);
 
   if (!toast) return null;

@@ -48,7 +48,7 @@ export function SlideHolder({ registerCallback }: { registerCallback: RegisterCa
       >
         <LineIcon codePoint={Glyphs.close} size={24} color="#ffffff" />
       </button>
-      <div className="slide-holder-bottom">
+      <div className="slide-holder-bottom" data-toast-clear>
         {_buildCircleIndicator(state)}
         <SlideButton text={state.buttonText} onPressed={() => state.clickOnButton()} />
       </div>
