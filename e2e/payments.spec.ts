@@ -230,6 +230,36 @@ test.describe('payments tab totals', () => {
   });
 });
 
+test.describe('payments tab laid out', () => {
+  for (const [name, width, height] of [
+    ['a phone turned to landscape', 0, 0],
+    ['a 360 × 640 phone turned to landscape', 640, 360],
+    ['a 360 × 640 phone', 360, 640],
+  ] as const) {
+    test(`on ${name}, the totals card covers neither the headline nor the heading`, async ({
+      page,
+    }) => {
+      const account = await seedDemo();
+      const size = page.viewportSize() ?? { width: 390, height: 664 };
+      await page.setViewportSize(
+        width === 0 ? { width: size.height, height: size.width } : { width, height },
+      );
+      await openPaymentsTab(page, String(account.user_uid));
+      await expect(cards(page).first()).toBeVisible();
+      const box = async (selector: string) => {
+        const found = await page.locator(selector).boundingBox();
+        if (!found) throw new Error(`${selector} is not drawn`);
+        return found;
+      };
+      const label = await box('.payment-headline-label');
+      const card = await box('.payment-totals');
+      const heading = await box('.payment-list-heading');
+      expect(card.y).toBeGreaterThanOrEqual(label.y + label.height);
+      expect(heading.y).toBeGreaterThanOrEqual(card.y + card.height);
+    });
+  }
+});
+
 test.describe('payments tab in Spanish', () => {
   test.use({ locale: 'es-ES' });
 

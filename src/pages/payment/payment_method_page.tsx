@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { AppLocalizations } from '../../locale/app_localizations';
 import type { AppNavigator, RouteStyle } from '../../navigation/navigator';
 import { isAndroid } from '../../platform/platform';
@@ -10,12 +9,9 @@ import { pushBankPaymentMethodPage } from './bank_payment_method_page';
 import { _PaymentMethodPageState, type PaymentMethodPageDeps } from './payment_method_page_state';
 import { Glyphs, LineIcon } from '../../widgets/icons';
 import { PageFrame } from '../../widgets/page_frame';
+import { useScreenSize } from '../../widgets/screen_size';
+import type { Size } from '../../paint/my_custom_paint';
 import './payment_method_page.css';
-
-export interface Size {
-  width: number;
-  height: number;
-}
 
 /** The drawing calls the painter makes, as a canvas context has them. */
 export type PaintTarget = Pick<
@@ -44,18 +40,6 @@ export class PaymentCustomPaint {
 }
 
 const painter = new PaymentCustomPaint();
-
-/** The screen's size, followed as it changes (the band and the layout are measured on it). */
-function useScreenSize(): Size {
-  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
-  const [size, setSize] = useState(read);
-  useEffect(() => {
-    const update = () => setSize(read());
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return size;
-}
 
 function paymentMethodWidget(
   state: _PaymentMethodPageState,

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { AppLocalizations } from '../../locale/app_localizations';
 import type { PaymentModel } from '../../models/payment_model';
-import { CustomPaint, MyCustomPaint, type Size } from '../../paint/my_custom_paint';
+import { CustomPaint, MyCustomPaint } from '../../paint/my_custom_paint';
 import { isAndroid } from '../../platform/platform';
 import { debugLog } from '../../platform/debug_log';
 import { services } from '../../services';
@@ -16,21 +16,11 @@ import { amountText } from './payment_page_amounts';
 import { PaymentPageState, type PaymentPageDeps } from './payment_page_state';
 import './payment_page.css';
 import { VirtualList } from '../../widgets/virtual_list';
+import { useBoxHeight, useScreenSize } from '../../widgets/screen_size';
 
-function screenSize(): Size {
-  return { width: window.innerWidth, height: window.innerHeight };
-}
-
-/** The size of the whole screen, which the header and the tab's bands are laid out by. */
-function useScreenSize(): Size {
-  const [size, setSize] = useState(screenSize);
-  useEffect(() => {
-    const update = () => setSize(screenSize());
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return size;
-}
+// Between the headline and the totals card, and the card and the heading, where
+// a low screen (a phone turned to landscape) would make them overlap.
+const bandGap = 8;
 
 /** The pictogram font's dot: a small disc inside a square of the glyph's size. */
 function Dot({ size, color }: { size: number; color: string }) {
@@ -102,16 +92,22 @@ function PaymentList({ state }: { state: PaymentPageState }) {
 export function PaymentPage({ deps }: { deps?: PaymentPageDeps }) {
   const state = useScreenState(() => new PaymentPageState(deps ?? paymentPageDeps()));
   const size = useScreenSize();
+  const headline = useRef<HTMLDivElement>(null);
+  const card = useRef<HTMLDivElement>(null);
+  const headlineHeight = useBoxHeight(headline);
+  const cardHeight = useBoxHeight(card);
+  const cardTop = Math.max(size.height * 0.13, headlineHeight + bandGap);
+  const listTop = Math.max(size.height * 0.3, cardTop + cardHeight + bandGap);
   const texts = AppLocalizations.of();
   const pending = amountText(state.pendingAmount);
   return (
     <div className="payment-page" data-testid="PaymentPage">
       <CustomPaint painter={new MyCustomPaint()} size={size} className="payment-header" />
-      <div className="payment-headline">
+      <div className="payment-headline" ref={headline}>
         <div className="payment-headline-amount">{pending}</div>
         <div className="payment-headline-label">{texts.availableBalance}</div>
       </div>
-      <div className="payment-totals" style={{ top: size.height * 0.13 }}>
+      <div className="payment-totals" ref={card} style={{ top: cardTop }}>
         <_HeaderRow label={texts.pending} amount={pending} color={colors.orange400} />
         <_HeaderRow
           label={texts.paid}
@@ -119,7 +115,7 @@ export function PaymentPage({ deps }: { deps?: PaymentPageDeps }) {
           color={colors.green400}
         />
       </div>
-      <div className="payment-list-box" style={{ top: size.height * 0.3 }}>
+      <div className="payment-list-box" style={{ top: listTop }}>
         <h2 className="payment-list-heading">{texts.payments}</h2>
         {!state.loaded ? (
           <div className="payment-list-loading">
