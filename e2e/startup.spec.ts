@@ -88,4 +88,27 @@ test.describe('start-up', () => {
     await page.waitForTimeout(500);
     await expect(page.getByTestId('splash')).toHaveCount(0);
   });
+
+  test('a tab whose code has not come shows a spinner, and comes once the network is back', async ({
+    page,
+    context,
+  }) => {
+    // the Payments tab's code cannot be fetched, neither at start nor at its opening
+    let blocked = true;
+    await page.route(/\/assets\/payment_page-[^/]*\.js$/, (route) =>
+      blocked ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await seedStore(page, workingAccount);
+    await page.goto('/');
+    await expect(page.locator('.app-bar')).toHaveText('Vendaro', { timeout: 8000 });
+    await context.setOffline(true);
+    await page.locator('.bottom-bar').getByRole('tab').nth(1).click();
+    await expect(page.getByTestId('tab-loading')).toBeVisible();
+    await expect(page.getByTestId('PaymentPage')).toHaveCount(0);
+
+    blocked = false;
+    await context.setOffline(false);
+    await expect(page.getByTestId('PaymentPage')).toBeVisible();
+    await expect(page.getByTestId('tab-loading')).toHaveCount(0);
+  });
 });

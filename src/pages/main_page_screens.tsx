@@ -1,5 +1,6 @@
 import { Utils } from '../utils/utils';
 import { deferredModule, deferredOpener, deferredView } from '../utils/deferred';
+import { PlatformSpinner } from '../widgets/kit';
 import type { PushOpeners } from './push_routing';
 
 // What the main page draws and opens, each fetched when it is first needed:
@@ -15,9 +16,28 @@ const addTagsDialog = deferredModule(() => import('../dialogs/profile/add_tags_d
 const tagsPage = deferredModule(() => import('./tags_page'));
 const pushScreens = deferredModule(() => import('./push_screens'));
 
-export const OrderPage = deferredView(ordersTab, (m) => m.OrderPage, 'OrderPage');
-export const PaymentPage = deferredView(paymentsTab, (m) => m.PaymentPage, 'PaymentPage');
-export const ProfilePage = deferredView(profileTab, (m) => m.ProfilePage, 'ProfilePage');
+/** A tab whose code is still on its way: the platform's spinner in the middle of the body. */
+function tabLoading() {
+  return (
+    <div className="tab-loading" data-testid="tab-loading">
+      <PlatformSpinner />
+    </div>
+  );
+}
+
+export const OrderPage = deferredView(ordersTab, (m) => m.OrderPage, 'OrderPage', tabLoading);
+export const PaymentPage = deferredView(
+  paymentsTab,
+  (m) => m.PaymentPage,
+  'PaymentPage',
+  tabLoading,
+);
+export const ProfilePage = deferredView(
+  profileTab,
+  (m) => m.ProfilePage,
+  'ProfilePage',
+  tabLoading,
+);
 export const InstagramSearchPage = deferredView(
   registration,
   (m) => m.InstagramSearchPage,

@@ -57,6 +57,77 @@ describe('deferredView', () => {
   });
 });
 
+describe('deferredView while its code is on the way', () => {
+  const spinner = () => <p>loading</p>;
+
+  it('draws what it is given until the screen has arrived', async () => {
+    const { module, pending } = handFetched<{ Greeting: typeof Greeting }>();
+    const View = d.deferredView(module, (m) => m.Greeting, 'Greeting', spinner);
+    render(<View name="Ana" />);
+    expect(screen.getByText('loading')).toBeTruthy();
+    await arrive(() => pending[0].done({ Greeting }));
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(screen.getByText('Hello Ana')).toBeTruthy();
+  });
+
+  it('after a failed fetch, fetches again when the network comes back, once per return', async () => {
+    const { module, pending, fetches } = handFetched<{ Greeting: typeof Greeting }>();
+    const View = d.deferredView(module, (m) => m.Greeting, 'Greeting', spinner);
+    render(<View name="Ana" />);
+    await arrive(() => pending[0].fail(new Error('offline')));
+    expect(screen.getByText('loading')).toBeTruthy();
+    expect(fetches()).toBe(1);
+
+    await arrive(() => window.dispatchEvent(new Event('online')));
+    expect(fetches()).toBe(2);
+    await arrive(() => pending[1].fail(new Error('still offline')));
+    await arrive(() => window.dispatchEvent(new Event('online')));
+    expect(fetches()).toBe(3);
+    await arrive(() => pending[2].done({ Greeting }));
+    expect(screen.getByText('Hello Ana')).toBeTruthy();
+  });
+
+  it('after a failed fetch, also fetches again after a pause that doubles each time', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { module, pending, fetches } = handFetched<{ Greeting: typeof Greeting }>();
+      const View = d.deferredView(module, (m) => m.Greeting, 'Greeting', spinner);
+      render(<View name="Ana" />);
+      await arrive(() => pending[0].fail(new Error('no server')));
+      await act(() => vi.advanceTimersByTimeAsync(1999));
+      expect(fetches()).toBe(1);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(fetches()).toBe(2);
+      await arrive(() => pending[1].fail(new Error('no server')));
+      await act(() => vi.advanceTimersByTimeAsync(3999));
+      expect(fetches()).toBe(2);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(fetches()).toBe(3);
+      // the network's return does not add a fetch to the one on its way
+      await arrive(() => window.dispatchEvent(new Event('online')));
+      expect(fetches()).toBe(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a view that has gone fetches nothing more', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { module, pending, fetches } = handFetched<{ Greeting: typeof Greeting }>();
+      const View = d.deferredView(module, (m) => m.Greeting, 'Greeting', spinner);
+      const view = render(<View name="Ana" />);
+      await arrive(() => pending[0].fail(new Error('offline')));
+      view.unmount();
+      await arrive(() => window.dispatchEvent(new Event('online')));
+      await act(() => vi.advanceTimersByTimeAsync(60_000));
+      expect(fetches()).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('deferredOpener', () => {
   it('waits for the module, then calls it with the arguments and answers its result', async () => {
     const { module, pending } = handFetched<{ open: (a: string, b: number) => Promise<string> }>();

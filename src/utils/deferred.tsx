@@ -48,7 +48,16 @@ export function deferredModule<M>(fetch: () => Promise<M>): DeferredModule<M> {
   return module;
 }
 
-/** The module once it has arrived; drawing fetches it, and its arrival draws again. */
+// After a failed fetch, the next one waits for the network to come back, or
+// for this pause, doubled after each failure: a phone can lose the server
+// without ever telling the page it went offline.
+const retryFirstMs = 2000;
+const retryMostMs = 30_000;
+
+/**
+ * The module once it has arrived; drawing fetches it, and its arrival draws
+ * again. A failed fetch is made again when the network comes back.
+ */
 export function useDeferred<M>(module: DeferredModule<M>, name: string): M | undefined {
   const m = useSyncExternalStore(
     module.subscribe,
@@ -56,8 +65,30 @@ export function useDeferred<M>(module: DeferredModule<M>, name: string): M | und
     () => module.current,
   );
   useEffect(() => {
-    if (m === undefined)
-      module.load().catch((e: unknown) => debugLog(`${name} could not be loaded: `, e));
+    if (m !== undefined) return;
+    let gone = false;
+    let pause = retryFirstMs;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const again = () => {
+      clearTimeout(timer);
+      window.removeEventListener('online', again);
+      fetch();
+    };
+    const fetch = () => {
+      module.load().catch((e: unknown) => {
+        debugLog(`${name} could not be loaded: `, e);
+        if (gone) return;
+        window.addEventListener('online', again);
+        timer = setTimeout(again, pause);
+        pause = Math.min(pause * 2, retryMostMs);
+      });
+    };
+    fetch();
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+      window.removeEventListener('online', again);
+    };
   }, [m, module, name]);
   return m;
 }
@@ -66,25 +97,29 @@ function DeferredNode<M>(props: {
   module: DeferredModule<M>;
   name: string;
   build: (m: M) => ReactNode;
+  pending?: () => ReactNode;
 }) {
   const m = useDeferred(props.module, props.name);
-  return m === undefined ? null : props.build(m);
+  return m === undefined ? (props.pending?.() ?? null) : props.build(m);
 }
 
 /**
  * A component of a deferred module (`pick` answers one of its exports). Until
- * the module has arrived it draws nothing; then the component, with the same props.
+ * the module has arrived it draws `pending` (nothing when none is given); then
+ * the component, with the same props.
  */
 export function deferredView<M, P extends object>(
   module: DeferredModule<M>,
   pick: (m: M) => ComponentType<P>,
   name: string,
+  pending?: () => ReactNode,
 ): ComponentType<P> {
   function Deferred(props: P) {
     return createElement(DeferredNode<M>, {
       module,
       name,
       build: (m: M) => createElement(pick(m), props),
+      pending,
     });
   }
   Deferred.displayName = name;
