@@ -30,7 +30,8 @@ async function listening(
 interface Stream {
   status: number;
   text: string;
-  events: { id: string; data: string }[];
+  retryAfter: string | undefined;
+  events: { id: string; event: string; data: string }[];
   retries: string[];
   res: IncomingMessage;
   ended: Promise<void>;
@@ -59,6 +60,7 @@ function stream(
         const result: Stream = {
           status: res.statusCode ?? 0,
           text: '',
+          retryAfter: res.headers['retry-after'],
           events: [],
           retries: [],
           res,
@@ -83,7 +85,11 @@ function stream(
             buffer = buffer.slice(end + 2);
             if (fields.has('retry')) result.retries.push(fields.get('retry') ?? '');
             if (fields.has('data'))
-              result.events.push({ id: fields.get('id') ?? '', data: fields.get('data') ?? '' });
+              result.events.push({
+                id: fields.get('id') ?? '',
+                event: fields.get('event') ?? 'message',
+                data: fields.get('data') ?? '',
+              });
           }
         });
         if (options.read === false) res.pause();
@@ -148,9 +154,10 @@ describe('event streams', () => {
     await stream(port, other);
     await stream(port, other);
     const refused = await stream(port, s.channel.register(new Date().toISOString()));
-    expect([refused.status, refused.text]).toEqual([
+    expect([refused.status, refused.text, refused.retryAfter]).toEqual([
       429,
       'too many event streams from this address: at most 4',
+      '60',
     ]);
 
     // Others fill the channel; past twelve it is full, yet a registration and the console get in.
@@ -161,7 +168,11 @@ describe('event streams', () => {
     const full = await stream(port, s.channel.register(new Date().toISOString()), {
       from: '127.0.0.4',
     });
-    expect([full.status, full.text]).toEqual([503, 'the push channel is full: try again later']);
+    expect([full.status, full.text, full.retryAfter]).toEqual([
+      503,
+      'the push channel is full: try again later',
+      '30',
+    ]);
     expect(await call(port, 'POST', '/register')).toBe(201);
     expect(
       await call(port, 'GET', '/admin/influencers', { authorization: `Bearer ${s.adminToken}` }),
@@ -215,6 +226,8 @@ describe('event streams', () => {
 
     const again = await stream(port, token, { lastEventId: seen });
     await expect.poll(() => titles(again)).toEqual(['Offer 3', 'Offer 4']);
+    // A reconnection's replay is no backlog of a new page: the page was listening.
+    expect(again.events.map((e) => e.event)).toEqual(['push', 'push']);
     again.close();
     await expect.poll(() => s.channel.listening(token)).toBe(0);
 
@@ -222,6 +235,14 @@ describe('event streams', () => {
     for (let n = 5; n <= 9; n++) expect(s.channel.send(token, message(n))).toBe('queued');
     const fresh = await stream(port, token);
     await expect.poll(() => titles(fresh)).toEqual(['Offer 7', 'Offer 8', 'Offer 9']);
+    // What waited for a new page is told apart from what comes while it listens.
+    expect(s.channel.send(token, message(10))).toBe('sent');
+    await expect.poll(() => fresh.events.map((e) => e.event)).toEqual([
+      'queued',
+      'queued',
+      'queued',
+      'push',
+    ]);
     fresh.close();
     await expect.poll(() => s.channel.listening(token)).toBe(0);
     const reload = await stream(port, token);
@@ -236,7 +257,7 @@ describe('event streams', () => {
     await expect.poll(() => s.channel.listening(token)).toBe(0);
     const later = await stream(port, token, { lastEventId: String(lastId) });
     expect(s.store.keptCount(token)).toBe(0);
-    expect(s.channel.send(token, message(10))).toBe('sent');
+    expect(s.channel.send(token, message(11))).toBe('sent');
     await expect.poll(() => later.events.length).toBe(1);
     expect(Number(later.events[0].id)).toBeGreaterThan(lastId);
 
