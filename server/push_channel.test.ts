@@ -8,7 +8,9 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ChannelOptions } from './push_channel.js';
 import type { PushMessage } from './push_messages.js';
+import { WebPushClient } from '../src/platform/push_web.js';
 import { makeStandIns, testCertificate, type TestStandIns } from './test_support.js';
+import { streamingFetch } from './test_clients.js';
 
 let s: TestStandIns | undefined;
 let ca = '';
@@ -237,12 +239,9 @@ describe('event streams', () => {
     await expect.poll(() => titles(fresh)).toEqual(['Offer 7', 'Offer 8', 'Offer 9']);
     // What waited for a new page is told apart from what comes while it listens.
     expect(s.channel.send(token, message(10))).toBe('sent');
-    await expect.poll(() => fresh.events.map((e) => e.event)).toEqual([
-      'queued',
-      'queued',
-      'queued',
-      'push',
-    ]);
+    await expect
+      .poll(() => fresh.events.map((e) => e.event))
+      .toEqual(['queued', 'queued', 'queued', 'push']);
     fresh.close();
     await expect.poll(() => s.channel.listening(token)).toBe(0);
     const reload = await stream(port, token);
@@ -266,5 +265,82 @@ describe('event streams', () => {
       400,
       'header "Last-Event-ID" must be an event id of this channel',
     ]);
+  });
+});
+
+describe('the browser push client', () => {
+  it('keeps its token through a full channel (503) and a refusal of its address (429), and gets what was queued', async () => {
+    const { s, port } = await listening({ maxStreams: 1, streamsPerAddress: 1 });
+    const token = s.channel.register(new Date().toISOString());
+    expect([s.channel.send(token, message(1)), s.channel.send(token, message(2))]).toEqual([
+      'queued',
+      'queued',
+    ]);
+    const hasRoom = () => s.channel.refusal(token, '127.0.0.3') === undefined;
+    // Another address takes the one place: the channel is full.
+    let blocker = await stream(port, s.channel.register(new Date().toISOString()), {
+      from: '127.0.0.2',
+    });
+    const steps = [
+      // Then one of the client's own address holds the one place it may have.
+      async () => {
+        blocker.close();
+        await expect.poll(() => hasRoom()).toBe(true);
+        blocker = await stream(port, s.channel.register(new Date().toISOString()));
+      },
+      // Then the flood is over.
+      async () => {
+        blocker.close();
+        await expect.poll(() => hasRoom()).toBe(true);
+      },
+    ];
+    const waits: number[] = [];
+    const storage = new Map([['vendaro.pushToken', token]]);
+    const shown: { title: string; onclick: ((event: Event) => void) | null }[] = [];
+    const foreground: Record<string, unknown>[] = [];
+    const client = new WebPushClient({
+      baseUrl: `https://localhost:${port}`,
+      storage: {
+        getItem: (k) => storage.get(k) ?? null,
+        setItem: (k, v) => void storage.set(k, v),
+        removeItem: (k) => void storage.delete(k),
+      },
+      fetch: streamingFetch(ca),
+      Notification: class {
+        static permission = 'granted' as const;
+        static requestPermission = () => Promise.resolve('granted' as const);
+        onclick: ((event: Event) => void) | null = null;
+        constructor(readonly title: string) {
+          shown.push(this);
+        }
+        close() {}
+      },
+      layout: () => 'android',
+      isHidden: () => false,
+      focus: () => {},
+      // The pauses the channel asks for are noted, and the flood moves on in their place.
+      wait: async (ms) => {
+        waits.push(ms);
+        await steps.shift()?.();
+      },
+    });
+    client.configure({
+      onMessage: (m) => foreground.push(m),
+      onLaunch: () => {},
+      onResume: () => {},
+    });
+    try {
+      await expect
+        .poll(() => shown.map((n) => n.title), { timeout: 5000 })
+        .toEqual(['Offer 1', 'Offer 2']);
+      expect(waits).toEqual([30_000, 60_000]);
+      expect(storage.get('vendaro.pushToken')).toBe(token);
+      expect(s.channel.send(token, message(3))).toBe('sent');
+      await expect
+        .poll(() => foreground.map((m) => (m as unknown as PushMessage).notification.title))
+        .toEqual(['Offer 3']);
+    } finally {
+      client.stop();
+    }
   });
 });
