@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { animationsEnded } from './animations';
 import { openAsInfluencer } from './fixtures';
 import { backendPost, brand, registerInfluencer, type Influencer } from './standins';
 
@@ -292,6 +293,7 @@ test.describe('push after the page goes away', () => {
       await expect(dialog(page)).toHaveCount(1);
       await expect(dialog(page)).toContainText('New order received');
       expect(await shown(page)).toHaveLength(granted ? 2 : 0);
+      await animationsEnded(page);
       await page.screenshot({ path: info.outputPath('after-closed-page.png') });
       if (!granted) return;
 
@@ -301,6 +303,7 @@ test.describe('push after the page goes away', () => {
       );
       await expect(page.locator('.order-details-page')).toContainText('Waited Two Co');
       await expect(dialog(page)).toHaveCount(0);
+      await animationsEnded(page);
       await page.screenshot({ path: info.outputPath('notification-opened.png') });
     });
   }
