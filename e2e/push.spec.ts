@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { animationsEnded } from './animations';
 import { openAsInfluencer } from './fixtures';
 import { backendPost, brand, registerInfluencer, type Influencer } from './standins';
 
@@ -224,6 +225,86 @@ test.describe('push after the page goes away', () => {
       await expect(dialog(next)).toContainText('New order received');
       await dialog(next).getByRole('button', { name: 'Check order' }).click();
       await expect(next.locator('.order-details-page')).toContainText('Again Co');
+    });
+  }
+
+  // A phone shows what came while the app was closed in its tray; the browser shows it as notifications.
+  const permissions: [string, boolean][] = [
+    ['granted, they wait in notifications that open their pages', true],
+    ['not granted, they are not shown', false],
+  ];
+  for (const [way, granted] of permissions) {
+    test(`offers sent to a closed page open no dialog when it opens; with notifications ${way}`, async ({
+      page,
+    }, info) => {
+      const context = page.context();
+      if (!granted) await context.clearPermissions();
+      // Headless Chromium shows no notification: the real one is made and recorded, and the test clicks it.
+      await context.addInitScript(() => {
+        const w = window as unknown as { shown: Notification[] };
+        w.shown = [];
+        const Real = window.Notification;
+        class Recorded extends Real {
+          constructor(title: string, options?: NotificationOptions) {
+            super(title, options);
+            w.shown.push(this);
+          }
+        }
+        Object.defineProperty(window, 'Notification', { value: Recorded, configurable: true });
+      });
+      const shown = (p: Page) =>
+        p.evaluate(() =>
+          (window as unknown as { shown: Notification[] }).shown.map((n) => n.title),
+        );
+
+      // The phone's token, which no page has listened on yet: the app is closed.
+      const registered = await backendPost(10600, '/register', []);
+      const { token } = JSON.parse(registered.text) as { token: string };
+      const who = await registerInfluencer('pushclosed');
+      expect(
+        (
+          await backendPost(10000, '/updatefcmid', [
+            ['fcmid', token],
+            ['email', who.email],
+          ])
+        ).status,
+      ).toBe(204);
+      for (const name of ['Waited One Co', 'Waited Two Co']) {
+        const sent = await brand('offer', who.email, '--brand', name, '--amount', '11');
+        expect(sent.join('\n')).toContain('push: queued');
+      }
+      await context.addInitScript((t: string) => {
+        if (!localStorage.getItem('vendaro.pushToken'))
+          localStorage.setItem('vendaro.pushToken', t);
+      }, token);
+      const listening = page.waitForResponse(
+        (r) => r.url().includes('/events?') && r.request().method() === 'GET',
+      );
+      await openAsInfluencer(page, who);
+      expect((await listening).status()).toBe(200);
+      await expect(page.getByTestId('NewOrderListItem')).toHaveCount(2, { timeout: 8000 });
+      if (granted) {
+        await expect
+          .poll(() => shown(page))
+          .toEqual(['New offer from Waited One Co', 'New offer from Waited Two Co']);
+      }
+      // One sent while the page listens comes after them on its stream, and alone in the foreground.
+      await brand('offer', who.email, '--brand', 'Live Co', '--amount', '12');
+      await expect(dialog(page)).toHaveCount(1);
+      await expect(dialog(page)).toContainText('New order received');
+      expect(await shown(page)).toHaveLength(granted ? 2 : 0);
+      await animationsEnded(page);
+      await page.screenshot({ path: info.outputPath('after-closed-page.png') });
+      if (!granted) return;
+
+      await dismiss(page, info.project.name === 'android');
+      await page.evaluate(() =>
+        (window as unknown as { shown: Notification[] }).shown[1].dispatchEvent(new Event('click')),
+      );
+      await expect(page.locator('.order-details-page')).toContainText('Waited Two Co');
+      await expect(dialog(page)).toHaveCount(0);
+      await animationsEnded(page);
+      await page.screenshot({ path: info.outputPath('notification-opened.png') });
     });
   }
 

@@ -8,7 +8,9 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ChannelOptions } from './push_channel.js';
 import type { PushMessage } from './push_messages.js';
+import { WebPushClient } from '../src/platform/push_web.js';
 import { makeStandIns, testCertificate, type TestStandIns } from './test_support.js';
+import { streamingFetch } from './test_clients.js';
 
 let s: TestStandIns | undefined;
 let ca = '';
@@ -30,7 +32,8 @@ async function listening(
 interface Stream {
   status: number;
   text: string;
-  events: { id: string; data: string }[];
+  retryAfter: string | undefined;
+  events: { id: string; event: string; data: string }[];
   retries: string[];
   res: IncomingMessage;
   ended: Promise<void>;
@@ -59,6 +62,7 @@ function stream(
         const result: Stream = {
           status: res.statusCode ?? 0,
           text: '',
+          retryAfter: res.headers['retry-after'],
           events: [],
           retries: [],
           res,
@@ -83,7 +87,11 @@ function stream(
             buffer = buffer.slice(end + 2);
             if (fields.has('retry')) result.retries.push(fields.get('retry') ?? '');
             if (fields.has('data'))
-              result.events.push({ id: fields.get('id') ?? '', data: fields.get('data') ?? '' });
+              result.events.push({
+                id: fields.get('id') ?? '',
+                event: fields.get('event') ?? 'message',
+                data: fields.get('data') ?? '',
+              });
           }
         });
         if (options.read === false) res.pause();
@@ -148,9 +156,10 @@ describe('event streams', () => {
     await stream(port, other);
     await stream(port, other);
     const refused = await stream(port, s.channel.register(new Date().toISOString()));
-    expect([refused.status, refused.text]).toEqual([
+    expect([refused.status, refused.text, refused.retryAfter]).toEqual([
       429,
       'too many event streams from this address: at most 4',
+      '60',
     ]);
 
     // Others fill the channel; past twelve it is full, yet a registration and the console get in.
@@ -161,7 +170,11 @@ describe('event streams', () => {
     const full = await stream(port, s.channel.register(new Date().toISOString()), {
       from: '127.0.0.4',
     });
-    expect([full.status, full.text]).toEqual([503, 'the push channel is full: try again later']);
+    expect([full.status, full.text, full.retryAfter]).toEqual([
+      503,
+      'the push channel is full: try again later',
+      '30',
+    ]);
     expect(await call(port, 'POST', '/register')).toBe(201);
     expect(
       await call(port, 'GET', '/admin/influencers', { authorization: `Bearer ${s.adminToken}` }),
@@ -215,6 +228,8 @@ describe('event streams', () => {
 
     const again = await stream(port, token, { lastEventId: seen });
     await expect.poll(() => titles(again)).toEqual(['Offer 3', 'Offer 4']);
+    // A reconnection's replay is no backlog of a new page: the page was listening.
+    expect(again.events.map((e) => e.event)).toEqual(['push', 'push']);
     again.close();
     await expect.poll(() => s.channel.listening(token)).toBe(0);
 
@@ -222,6 +237,11 @@ describe('event streams', () => {
     for (let n = 5; n <= 9; n++) expect(s.channel.send(token, message(n))).toBe('queued');
     const fresh = await stream(port, token);
     await expect.poll(() => titles(fresh)).toEqual(['Offer 7', 'Offer 8', 'Offer 9']);
+    // What waited for a new page is told apart from what comes while it listens.
+    expect(s.channel.send(token, message(10))).toBe('sent');
+    await expect
+      .poll(() => fresh.events.map((e) => e.event))
+      .toEqual(['queued', 'queued', 'queued', 'push']);
     fresh.close();
     await expect.poll(() => s.channel.listening(token)).toBe(0);
     const reload = await stream(port, token);
@@ -236,7 +256,7 @@ describe('event streams', () => {
     await expect.poll(() => s.channel.listening(token)).toBe(0);
     const later = await stream(port, token, { lastEventId: String(lastId) });
     expect(s.store.keptCount(token)).toBe(0);
-    expect(s.channel.send(token, message(10))).toBe('sent');
+    expect(s.channel.send(token, message(11))).toBe('sent');
     await expect.poll(() => later.events.length).toBe(1);
     expect(Number(later.events[0].id)).toBeGreaterThan(lastId);
 
@@ -245,5 +265,82 @@ describe('event streams', () => {
       400,
       'header "Last-Event-ID" must be an event id of this channel',
     ]);
+  });
+});
+
+describe('the browser push client', () => {
+  it('keeps its token through a full channel (503) and a refusal of its address (429), and gets what was queued', async () => {
+    const { s, port } = await listening({ maxStreams: 1, streamsPerAddress: 1 });
+    const token = s.channel.register(new Date().toISOString());
+    expect([s.channel.send(token, message(1)), s.channel.send(token, message(2))]).toEqual([
+      'queued',
+      'queued',
+    ]);
+    const hasRoom = () => s.channel.refusal(token, '127.0.0.3') === undefined;
+    // Another address takes the one place: the channel is full.
+    let blocker = await stream(port, s.channel.register(new Date().toISOString()), {
+      from: '127.0.0.2',
+    });
+    const steps = [
+      // Then one of the client's own address holds the one place it may have.
+      async () => {
+        blocker.close();
+        await expect.poll(() => hasRoom()).toBe(true);
+        blocker = await stream(port, s.channel.register(new Date().toISOString()));
+      },
+      // Then the flood is over.
+      async () => {
+        blocker.close();
+        await expect.poll(() => hasRoom()).toBe(true);
+      },
+    ];
+    const waits: number[] = [];
+    const storage = new Map([['vendaro.pushToken', token]]);
+    const shown: { title: string; onclick: ((event: Event) => void) | null }[] = [];
+    const foreground: Record<string, unknown>[] = [];
+    const client = new WebPushClient({
+      baseUrl: `https://localhost:${port}`,
+      storage: {
+        getItem: (k) => storage.get(k) ?? null,
+        setItem: (k, v) => void storage.set(k, v),
+        removeItem: (k) => void storage.delete(k),
+      },
+      fetch: streamingFetch(ca),
+      Notification: class {
+        static permission = 'granted' as const;
+        static requestPermission = () => Promise.resolve('granted' as const);
+        onclick: ((event: Event) => void) | null = null;
+        constructor(readonly title: string) {
+          shown.push(this);
+        }
+        close() {}
+      },
+      layout: () => 'android',
+      isHidden: () => false,
+      focus: () => {},
+      // The pauses the channel asks for are noted, and the flood moves on in their place.
+      wait: async (ms) => {
+        waits.push(ms);
+        await steps.shift()?.();
+      },
+    });
+    client.configure({
+      onMessage: (m) => foreground.push(m),
+      onLaunch: () => {},
+      onResume: () => {},
+    });
+    try {
+      await expect
+        .poll(() => shown.map((n) => n.title), { timeout: 5000 })
+        .toEqual(['Offer 1', 'Offer 2']);
+      expect(waits).toEqual([30_000, 60_000]);
+      expect(storage.get('vendaro.pushToken')).toBe(token);
+      expect(s.channel.send(token, message(3))).toBe('sent');
+      await expect
+        .poll(() => foreground.map((m) => (m as unknown as PushMessage).notification.title))
+        .toEqual(['Offer 3']);
+    } finally {
+      client.stop();
+    }
   });
 });

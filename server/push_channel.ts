@@ -5,7 +5,9 @@
 // that reconnects with Last-Event-ID (a browser's EventSource does) gets again
 // whatever came after, so a message written into a connection that had died
 // unnoticed is not lost. There is no receipt: a message written to a stream
-// is "sent", never "delivered".
+// is "sent", never "delivered". The messages that waited for a stream opened
+// without Last-Event-ID come as `queued` events, the others as `push`, so a
+// page that opens can tell what waited for it from what arrives live.
 // The streams are capped per token (a new one replaces the oldest), per client
 // address and in all, below the port's connection cap, so that registrations
 // and the brand console always find room. A stream that fails a write or lets
@@ -108,8 +110,11 @@ export class PushChannel {
     return this.byToken.get(token)?.size ?? 0;
   }
 
-  /** Why a new stream of the token from the address is refused, if it is. */
-  refusal(token: string, address: string): { status: number; text: string } | undefined {
+  /** Why a new stream of the token from the address is refused, if it is, and when to come back (seconds). */
+  refusal(
+    token: string,
+    address: string,
+  ): { status: number; text: string; retryAfter: number } | undefined {
     const replaced = this.replacedBy(token);
     const fromAddress =
       (this.byAddress.get(address)?.size ?? 0) - (replaced?.address === address ? 1 : 0);
@@ -117,10 +122,11 @@ export class PushChannel {
       return {
         status: 429,
         text: `too many event streams from this address: at most ${this.options.streamsPerAddress}`,
+        retryAfter: 60,
       };
     }
     if (this.streams - (replaced ? 1 : 0) >= this.options.maxStreams)
-      return { status: 503, text: 'the push channel is full: try again later' };
+      return { status: 503, text: 'the push channel is full: try again later', retryAfter: 30 };
     return undefined;
   }
 
@@ -144,7 +150,8 @@ export class PushChannel {
 
   /**
    * Attaches a stream; `after` is the Last-Event-ID it came with. Without
-   * one it gets the messages never sent; with one, every kept message after it.
+   * one it gets the messages never sent, as `queued` events; with one, every
+   * kept message after it.
    */
   attach(
     token: string,
@@ -174,10 +181,11 @@ export class PushChannel {
     const now = this.options.clock();
     this.store.seePushClient(token, now);
     this.store.expireMessages(now - this.options.keepFor);
+    const event = after === undefined ? 'queued' : 'push';
     const written = this.store
       .messagesFor(token, after)
       .filter((m: PushRecord) =>
-        this.write(listener, m.id, JSON.parse(m.message) as PushMessage, true),
+        this.write(listener, m.id, JSON.parse(m.message) as PushMessage, event),
       );
     this.store.markSent(written.map((m) => m.id));
   }
@@ -205,13 +213,18 @@ export class PushChannel {
    * Writes one message; false when the stream is gone or its client has not
    * read what came before (a replay, written at once, is not held to that).
    */
-  private write(listener: Listener, id: number, message: PushMessage, replay = false): boolean {
+  private write(
+    listener: Listener,
+    id: number,
+    message: PushMessage,
+    replay?: 'push' | 'queued',
+  ): boolean {
     if (listener.gone || (!replay && listener.res.writableLength > this.options.maxBuffered)) {
       this.drop(listener, 'destroy');
       return false;
     }
     const payload = JSON.stringify(render(message, listener.layout));
-    listener.res.write(`id: ${id}\nevent: push\ndata: ${payload}\n\n`, (error) => {
+    listener.res.write(`id: ${id}\nevent: ${replay ?? 'push'}\ndata: ${payload}\n\n`, (error) => {
       if (error) this.drop(listener, 'destroy');
     });
     return true;
@@ -274,7 +287,13 @@ export function pushRoutes(
     if (!store.hasPushClient(token))
       return sendText(reply, 404, 'unknown token: register for a new one');
     const refusal = channel.refusal(token, request.ip);
-    if (refusal) return sendText(reply, refusal.status, refusal.text);
+    if (refusal) {
+      // The client reads the pause across origins.
+      void reply
+        .header('retry-after', String(refusal.retryAfter))
+        .header('access-control-expose-headers', 'Retry-After');
+      return sendText(reply, refusal.status, refusal.text);
+    }
     void reply.hijack();
     // The stream is meant to stay open; its heartbeat finds a peer that went away.
     request.socket.setTimeout(0);

@@ -13,7 +13,7 @@ import type { PushMessage } from '../src/platform/push.js';
 import { runConsole } from './console.js';
 import { spkiHashOf } from './certificate.js';
 import { startStandIns, type StandIns } from './index.js';
-import { eventSourceTrusting, httpsFetch } from './test_clients.js';
+import { httpsFetch, streamingFetch } from './test_clients.js';
 import { formBody, registration } from './test_support.js';
 
 const allZero = {
@@ -72,8 +72,7 @@ function pushClient(layout: 'android' | 'ios') {
   const client = new WebPushClient({
     baseUrl: url('push', ''),
     storage: memoryStorage(),
-    fetch: fetchTls,
-    EventSource: eventSourceTrusting(standIns.certPem),
+    fetch: streamingFetch(standIns.certPem),
     Notification: undefined,
     layout: () => layout,
     isHidden: () => false,
@@ -180,7 +179,7 @@ describe('start-up', () => {
 });
 
 describe('push messages from the brand console', () => {
-  it('reach a connected browser client in the Android layout, including one sent before it connected', async () => {
+  it('reach a connected browser client in the Android layout; one sent before it connected waits in a notification', async () => {
     const token = (
       (await (await fetchTls(url('push', '/register'), { method: 'POST' })).json()) as {
         token: string;
@@ -212,22 +211,36 @@ describe('push messages from the brand console', () => {
 
     const storage = memoryStorage({ 'vendaro.pushToken': token });
     const messages: PushMessage[] = [];
+    const opened: PushMessage[] = [];
+    const shown: { title: string; onclick: ((event: Event) => void) | null }[] = [];
     const client = new WebPushClient({
       baseUrl: url('push', ''),
       storage,
-      fetch: fetchTls,
-      EventSource: eventSourceTrusting(standIns.certPem),
-      Notification: undefined,
+      fetch: streamingFetch(standIns.certPem),
+      Notification: class {
+        static permission = 'granted' as const;
+        static requestPermission = () => Promise.resolve('granted' as const);
+        onclick: ((event: Event) => void) | null = null;
+        constructor(readonly title: string) {
+          shown.push(this);
+        }
+        close() {}
+      },
       layout: () => 'android',
       isHidden: () => false,
+      focus: () => {},
     });
     client.configure({
       onMessage: (m) => messages.push(m),
       onLaunch: () => {},
-      onResume: () => {},
+      onResume: (m) => opened.push(m),
     });
     try {
-      await expect.poll(() => messages.length, { timeout: 5000 }).toBe(1);
+      // The one that waited becomes a notification, opened by its click; the live one comes in the foreground.
+      await expect
+        .poll(() => shown.map((n) => n.title), { timeout: 5000 })
+        .toEqual(['New offer from Acme']);
+      shown[0].onclick?.(new Event('click'));
       const live = await brand(
         'neworder',
         '@anna.travels',
@@ -239,12 +252,13 @@ describe('push messages from the brand console', () => {
         '2031-02-03',
       );
       expect(live.out).toContain('push: sent');
-      await expect.poll(() => messages.length, { timeout: 5000 }).toBe(2);
+      await expect.poll(() => messages.length, { timeout: 5000 }).toBe(1);
+      expect(shown).toHaveLength(1);
     } finally {
       client.stop();
     }
 
-    const [queued, delivered] = messages;
+    const [queued, delivered] = [...opened, ...messages];
     const news = JSON.parse(
       (
         await postForm('orders', '/get_new_orders', {
@@ -386,8 +400,7 @@ describe('push tokens', () => {
     const client = new WebPushClient({
       baseUrl: url('push', ''),
       storage,
-      fetch: fetchTls,
-      EventSource: eventSourceTrusting(standIns.certPem),
+      fetch: streamingFetch(standIns.certPem),
       Notification: undefined,
       layout: () => 'android',
       isHidden: () => false,

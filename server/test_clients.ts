@@ -1,8 +1,8 @@
-// Node stand-ins for the browser's fetch and EventSource that trust the
-// stand-ins' own certificate, so the browser push client can run in a test
-// against the real, listening channel.
+// Node stand-ins for the browser's fetch that trust the stand-ins' own
+// certificate, so the browser push client can run in a test against the
+// real, listening channel.
 import { request, type RequestOptions } from 'node:https';
-import type { ClientRequest } from 'node:http';
+import { Readable } from 'node:stream';
 
 export function httpsFetch(ca: string) {
   return (url: string, init: { method: string; body?: string; headers?: Record<string, string> }) =>
@@ -32,72 +32,44 @@ export function httpsFetch(ca: string) {
     );
 }
 
-type Listener = (event: MessageEvent<string>) => void;
-
-/** Just enough of EventSource: the opening, named events, data lines, "closed" on a refused stream. */
-export function eventSourceTrusting(ca: string) {
-  return class NodeEventSource {
-    readyState = 0;
-    onopen: ((event: Event) => void) | null = null;
-    onerror: ((event: Event) => void) | null = null;
-    private readonly listeners = new Map<string, Listener[]>();
-    private req: ClientRequest | undefined;
-
-    constructor(readonly url: string) {
-      this.open();
-    }
-
-    addEventListener(type: string, listener: Listener): void {
-      this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
-    }
-
-    close(): void {
-      this.readyState = 2;
-      this.req?.destroy();
-    }
-
-    private open(): void {
-      this.req = request(this.url, { ca }, (res) => {
-        if (
-          res.statusCode !== 200 ||
-          !String(res.headers['content-type']).startsWith('text/event-stream')
-        ) {
-          res.resume();
-          this.readyState = 2;
-          this.onerror?.(new Event('error'));
-          return;
-        }
-        this.readyState = 1;
-        this.onopen?.(new Event('open'));
-        let buffer = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => {
-          buffer += chunk;
-          let end: number;
-          while ((end = buffer.indexOf('\n\n')) >= 0) {
-            this.dispatch(buffer.slice(0, end));
-            buffer = buffer.slice(end + 2);
-          }
-        });
-      });
-      this.req.on('error', () => {
-        if (this.readyState === 2) return;
-        this.readyState = 0;
-        this.onerror?.(new Event('error'));
-      });
-      this.req.end();
-    }
-
-    private dispatch(block: string): void {
-      let type = 'message';
-      const data: string[] = [];
-      for (const line of block.split('\n')) {
-        if (line.startsWith('event: ')) type = line.slice(7);
-        else if (line.startsWith('data: ')) data.push(line.slice(6));
-      }
-      if (data.length === 0) return;
-      const event = { data: data.join('\n') } as MessageEvent<string>;
-      for (const l of this.listeners.get(type) ?? []) l(event);
-    }
-  };
+/**
+ * fetch as the browser push client uses it: the status, the headers and the
+ * body as a stream of bytes that stays open for an event stream; an abort
+ * ends the request.
+ */
+export function streamingFetch(ca: string) {
+  return (
+    url: string,
+    init: { method: string; headers?: Record<string, string>; signal?: AbortSignal },
+  ) =>
+    new Promise<{
+      ok: boolean;
+      status: number;
+      headers: { get(name: string): string | null };
+      body: ReadableStream<Uint8Array>;
+      json(): Promise<unknown>;
+    }>((resolve, reject) => {
+      const req = request(
+        url,
+        { method: init.method, ca, headers: init.headers, signal: init.signal },
+        (res) => {
+          const status = res.statusCode ?? 0;
+          const body = Readable.toWeb(res) as ReadableStream<Uint8Array>;
+          resolve({
+            ok: status >= 200 && status < 300,
+            status,
+            headers: {
+              get: (name) => {
+                const value = res.headers[name.toLowerCase()];
+                return value === undefined ? null : String(value);
+              },
+            },
+            body,
+            json: async () => JSON.parse(await new Response(body).text()) as unknown,
+          });
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
 }

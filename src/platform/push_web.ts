@@ -1,24 +1,22 @@
 // The push client in a browser: the local stand-in's push channel in place of
 // Firebase Cloud Messaging. The token is kept in localStorage so a reload
 // keeps the device the back end knows; messages arrive over Server-Sent
-// Events in the Android or iOS layout, as this platform reads them. The
-// browser also ends the stream when the page goes (a reload ends it before the
-// page hears it is going), so a stream ended once is tried again with the same
-// token; only a token refused twice in a row is replaced.
+// Events in the Android or iOS layout, as this platform reads them. The stream
+// is read with fetch rather than EventSource, which hides why a stream was
+// refused: only "unknown token" (404) replaces the token; any other refusal
+// keeps it and tries again after the pause the channel asks for (Retry-After),
+// else after a growing one. Every reconnection sends the last event id read,
+// so what was written into a connection that died unnoticed comes again.
+// The messages that waited while no page listened (`queued` events of the
+// page's first stream) are not shown in the foreground: as on a phone they go
+// to a notification, whose click opens them; without that permission they are
+// not shown.
 import { pushHost } from '../settings';
 import { debugLog } from './debug_log';
 import { isAndroid } from './platform';
 import type { PushClient, PushHandlers, PushMessage } from './push';
 
 export const pushTokenKey = 'vendaro.pushToken';
-
-interface EventSourceLike {
-  readonly readyState: number;
-  onopen: ((event: Event) => void) | null;
-  onerror: ((event: Event) => void) | null;
-  addEventListener(type: 'push', listener: (event: MessageEvent<string>) => void): void;
-  close(): void;
-}
 
 interface NotificationLike {
   onclick: ((event: Event) => void) | null;
@@ -31,34 +29,43 @@ interface NotificationApi {
   new (title: string, options?: { body?: string }): NotificationLike;
 }
 
+interface ReplyLike {
+  ok: boolean;
+  status: number;
+  headers: { get(name: string): string | null };
+  body: ReadableStream<Uint8Array> | null;
+  json(): Promise<unknown>;
+}
+
 type FetchLike = (
   url: string,
-  init: { method: string },
-) => Promise<{ ok: boolean; status: number; json(): Promise<unknown> }>;
+  init: { method: string; headers?: Record<string, string>; signal?: AbortSignal },
+) => Promise<ReplyLike>;
 
 export interface WebPushOptions {
   /** The channel's address, scheme included. */
   baseUrl: string;
   storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
   fetch: FetchLike;
-  EventSource: new (url: string) => EventSourceLike;
   Notification?: NotificationApi;
   layout: () => 'android' | 'ios';
   isHidden: () => boolean;
   focus: () => void;
-  /** Wait before trying the channel again, in milliseconds. */
+  /** The first pause before trying the channel again after a failure, in milliseconds; it doubles up to `maxRetryDelay`. */
   retryDelay: number;
+  maxRetryDelay: number;
+  /** Waits the given milliseconds. */
+  wait: (ms: number) => Promise<void>;
+  /** The current time in milliseconds, for a Retry-After given as a date. */
+  clock: () => number;
 }
-
-const closed = 2;
 
 // Each default is looked up only when not given, so the client also runs where a browser global is missing.
 function withDefaults(o: Partial<WebPushOptions>): WebPushOptions {
   return {
     baseUrl: o.baseUrl ?? `https://${pushHost}`,
     storage: o.storage ?? localStorage,
-    fetch: o.fetch ?? ((url, init) => fetch(url, init)),
-    EventSource: o.EventSource ?? EventSource,
+    fetch: o.fetch ?? ((url, init) => fetch(url, { ...init, cache: 'no-store' })),
     Notification:
       'Notification' in o
         ? o.Notification
@@ -68,9 +75,84 @@ function withDefaults(o: Partial<WebPushOptions>): WebPushOptions {
     layout: o.layout ?? (() => (isAndroid() ? 'android' : 'ios')),
     isHidden: o.isHidden ?? (() => document.visibilityState === 'hidden'),
     focus: o.focus ?? (() => window.focus()),
-    retryDelay: o.retryDelay ?? 5000,
+    retryDelay: o.retryDelay ?? 2000,
+    maxRetryDelay: o.maxRetryDelay ?? 60_000,
+    wait: o.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
+    clock: o.clock ?? (() => Date.now()),
   };
 }
+
+/** The longest pause a Retry-After may ask for: a faulty one must not silence the channel for good. */
+const longestRetryAfter = 15 * 60_000;
+
+/** The pause a Retry-After header asks for, in milliseconds, or undefined when it asks for none readable. */
+export function retryAfterMs(value: string | null, now: number): number | undefined {
+  if (value === null) return undefined;
+  const text = value.trim();
+  let ms: number;
+  if (/^\d+$/.test(text)) ms = Number(text) * 1000;
+  else if (/^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)\b/.test(text) && !Number.isNaN(Date.parse(text)))
+    ms = Math.max(0, Date.parse(text) - now);
+  else return undefined;
+  return Math.min(ms, longestRetryAfter);
+}
+
+/** One event of a stream: its type, data and id. */
+interface StreamEvent {
+  type: string;
+  data: string;
+}
+
+/**
+ * Reads Server-Sent Events from a stream of bytes, as a browser's EventSource
+ * does: fields by line, an event at each blank line.
+ */
+class EventReader {
+  private buffer = '';
+  private type = '';
+  private data: string[] = [];
+  /** The last event id read, kept for a reconnection. */
+  lastId = '';
+  /** The reconnection time the channel asked for, in milliseconds. */
+  retry: number | undefined;
+
+  constructor(private readonly onEvent: (event: StreamEvent) => void) {}
+
+  feed(text: string): void {
+    this.buffer += text;
+    let end: number;
+    while ((end = this.buffer.search(/\r\n|\r|\n/)) >= 0) {
+      // A lone CR at the end may be the first half of a CRLF still to come.
+      if (this.buffer[end] === '\r' && end === this.buffer.length - 1) break;
+      const line = this.buffer.slice(0, end);
+      this.buffer = this.buffer.slice(end + (this.buffer.startsWith('\r\n', end) ? 2 : 1));
+      this.line(line);
+    }
+  }
+
+  private line(line: string): void {
+    if (line === '') {
+      if (this.data.length > 0)
+        this.onEvent({ type: this.type || 'message', data: this.data.join('\n') });
+      this.type = '';
+      this.data = [];
+      return;
+    }
+    if (line.startsWith(':')) return;
+    const colon = line.indexOf(':');
+    const field = colon < 0 ? line : line.slice(0, colon);
+    let value = colon < 0 ? '' : line.slice(colon + 1);
+    if (value.startsWith(' ')) value = value.slice(1);
+    if (field === 'event') this.type = value;
+    else if (field === 'data') this.data.push(value);
+    else if (field === 'id' && !value.includes('\0')) this.lastId = value;
+    else if (field === 'retry' && /^\d+$/.test(value)) this.retry = Number(value);
+  }
+}
+
+/** How one attempt to listen ended. */
+type Outcome =
+  { kind: 'ended' } | { kind: 'unknown token' } | { kind: 'refused'; pause: number | undefined };
 
 /** The notification texts of a message in either layout. */
 function textsOf(message: PushMessage): { title: string; body: string } {
@@ -88,18 +170,22 @@ export class WebPushClient implements PushClient {
   /** The last token handed out; a different one later is a renewal. */
   private issued: string | undefined;
   private refreshHandler: ((token: string) => void) | undefined;
-  private source: EventSourceLike | undefined;
-  private retry: ReturnType<typeof setTimeout> | undefined;
+  private running = false;
   private stopped = false;
-  /** A stream ended, and none has opened since. */
-  private endedOnce = false;
+  private readonly abort = new AbortController();
+  /** A stream of this page has opened: what comes later is no longer what waited for it. */
+  private listened = false;
+  /** The last event id read, sent again on every reconnection. */
+  private lastId = '';
+  /** The reconnection time the channel last asked for. */
+  private reconnectDelay = 3000;
 
   constructor(options: Partial<WebPushOptions> = {}) {
     this.options = withDefaults(options);
   }
 
   async requestPermission(): Promise<void> {
-    // Only needed for notifications while the tab is hidden; a refusal still leaves foreground messages.
+    // Only needed for notifications; a refusal still leaves foreground messages.
     const api = this.options.Notification;
     if (api === undefined || api.permission !== 'default') return;
     try {
@@ -111,7 +197,10 @@ export class WebPushClient implements PushClient {
 
   configure(handlers: PushHandlers): void {
     this.handlers = handlers;
-    if (this.source === undefined && this.retry === undefined) void this.listen();
+    if (!this.running && !this.stopped) {
+      this.running = true;
+      void this.run();
+    }
   }
 
   getToken(): Promise<string | undefined> {
@@ -133,9 +222,7 @@ export class WebPushClient implements PushClient {
   /** Stops listening; for tests and for pages that go away. */
   stop(): void {
     this.stopped = true;
-    clearTimeout(this.retry);
-    this.source?.close();
-    this.source = undefined;
+    this.abort.abort();
   }
 
   private async loadOrRegister(): Promise<string | undefined> {
@@ -157,47 +244,83 @@ export class WebPushClient implements PushClient {
     }
   }
 
-  private async listen(): Promise<void> {
-    const token = await this.getToken();
-    if (this.stopped) return;
-    if (token === undefined) {
-      this.retryLater();
-      return;
-    }
-    const url = `${this.options.baseUrl}/events?token=${encodeURIComponent(token)}&layout=${this.options.layout()}`;
-    const source = new this.options.EventSource(url);
-    this.source = source;
-    source.addEventListener('push', (event) => this.deliver(event.data));
-    source.onopen = () => {
-      this.endedOnce = false;
-    };
-    source.onerror = () => {
-      // While the channel is merely unreachable the browser reconnects by itself.
-      // A refusal closes the stream, and so does a page that goes; a token refused
-      // again is one the channel no longer knows, and is replaced.
-      if (source.readyState !== closed || this.source !== source) return;
-      source.close();
-      this.source = undefined;
-      if (this.endedOnce) {
-        this.endedOnce = false;
-        debugLog('Push channel refused the token again: registering anew');
-        this.options.storage.removeItem(pushTokenKey);
-        this.token = undefined;
-      } else {
-        this.endedOnce = true;
+  /** Listens for as long as the page does, through refusals and lost connections. */
+  private async run(): Promise<void> {
+    const { retryDelay, maxRetryDelay } = this.options;
+    let failures = 0;
+    const backOff = () => Math.min(maxRetryDelay, retryDelay * 2 ** failures++);
+    while (!this.stopped) {
+      const token = await this.getToken();
+      if (this.stopped) return;
+      if (token === undefined) {
+        await this.options.wait(backOff());
+        continue;
       }
-      this.retryLater();
-    };
+      const outcome = await this.listen(token);
+      if (this.stopped) return;
+      if (outcome.kind === 'ended') {
+        failures = 0;
+        await this.options.wait(this.reconnectDelay);
+      } else if (outcome.kind === 'unknown token') {
+        debugLog('Push channel does not know the token: registering anew');
+        if (this.options.storage.getItem(pushTokenKey) === token)
+          this.options.storage.removeItem(pushTokenKey);
+        this.token = undefined;
+        // A fresh token is tried at once; one refused again waits, so the two never race.
+        if (failures > 0) await this.options.wait(backOff());
+        else failures++;
+      } else {
+        await this.options.wait(outcome.pause ?? backOff());
+      }
+    }
   }
 
-  private retryLater(): void {
-    this.retry = setTimeout(() => {
-      this.retry = undefined;
-      void this.listen();
-    }, this.options.retryDelay);
+  /** One stream, from its request to its end. */
+  private async listen(token: string): Promise<Outcome> {
+    const url = `${this.options.baseUrl}/events?token=${encodeURIComponent(token)}&layout=${this.options.layout()}`;
+    const headers: Record<string, string> = { accept: 'text/event-stream' };
+    if (this.lastId !== '') headers['last-event-id'] = this.lastId;
+    let reply: ReplyLike;
+    try {
+      reply = await this.options.fetch(url, { method: 'GET', headers, signal: this.abort.signal });
+    } catch (error) {
+      debugLog('Push channel unreachable: ', error);
+      return { kind: 'refused', pause: undefined };
+    }
+    if (reply.status === 404) return { kind: 'unknown token' };
+    if (!reply.ok || reply.body === null) {
+      debugLog('Push channel refused the stream: status ', reply.status);
+      void reply.body?.cancel().catch(() => undefined);
+      return {
+        kind: 'refused',
+        pause: retryAfterMs(reply.headers.get('retry-after'), this.options.clock()),
+      };
+    }
+    // Only the first stream of the page carries what waited while no page listened.
+    const first = !this.listened;
+    this.listened = true;
+    const events = new EventReader(({ type, data }) => {
+      if (type === 'push' || type === 'queued') this.deliver(data, first && type === 'queued');
+    });
+    events.lastId = this.lastId;
+    const reader = reply.body.getReader();
+    const decoder = new TextDecoder();
+    try {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        events.feed(decoder.decode(value, { stream: true }));
+        this.lastId = events.lastId;
+      }
+    } catch (error) {
+      if (!this.stopped) debugLog('Push stream lost: ', error);
+    }
+    this.lastId = events.lastId;
+    if (events.retry !== undefined) this.reconnectDelay = events.retry;
+    return { kind: 'ended' };
   }
 
-  private deliver(data: string): void {
+  private deliver(data: string, waited: boolean): void {
     let message: PushMessage;
     try {
       const parsed: unknown = JSON.parse(data);
@@ -210,18 +333,35 @@ export class WebPushClient implements PushClient {
     }
     const handlers = this.handlers;
     if (handlers === undefined) return;
-    const api = this.options.Notification;
-    if (this.options.isHidden() && api?.permission === 'granted') {
-      // In the background the message waits in a notification, as on a phone; opening it resumes the app.
-      const { title, body } = textsOf(message);
-      const notification = new api(title, { body });
-      notification.onclick = () => {
-        notification.close();
-        this.options.focus();
-        handlers.onResume(message);
-      };
-      return;
+    // What waited for the page, and what comes while it is hidden, goes to a notification, as on a phone.
+    if (waited || this.options.isHidden()) {
+      const api = this.options.Notification;
+      if (api?.permission === 'granted') {
+        this.notify(api, message, handlers);
+        return;
+      }
+      if (waited) {
+        debugLog('Push message not shown: no permission for notifications');
+        return;
+      }
     }
     handlers.onMessage(message);
+  }
+
+  /** A notification whose click opens the message, as a tap in the tray does. */
+  private notify(api: NotificationApi, message: PushMessage, handlers: PushHandlers): void {
+    const { title, body } = textsOf(message);
+    let notification: NotificationLike;
+    try {
+      notification = new api(title, { body });
+    } catch (error) {
+      debugLog('Push notification could not be shown: ', error);
+      return;
+    }
+    notification.onclick = () => {
+      notification.close();
+      this.options.focus();
+      handlers.onResume(message);
+    };
   }
 }
