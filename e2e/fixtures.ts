@@ -27,7 +27,11 @@ export const workingAccount: Stored = {
 };
 
 /** The working screen of a verified influencer, once the push channel knows the phone's token. */
-export async function openAsInfluencer(page: Page, who: Influencer): Promise<void> {
+export async function openAsInfluencer(
+  page: Page,
+  who: Influencer,
+  extra: Stored = {},
+): Promise<void> {
   await seedStore(page, {
     registerCheck: flagSet,
     tutorialShown: flagSet,
@@ -35,6 +39,7 @@ export async function openAsInfluencer(page: Page, who: Influencer): Promise<voi
     email: who.email,
     igUserName: who.username,
     instaVerify: String(flagSet),
+    ...extra,
   });
   await page.goto('/');
   await expect(page.getByTestId('OrderPage')).toBeVisible({ timeout: 8000 });

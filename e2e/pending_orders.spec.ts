@@ -1,5 +1,7 @@
-import { mkdirSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
 import { expect, test, type Page } from '@playwright/test';
 import { animationsEnded } from './animations';
 import { flagSet, seedStore, workingAccount, type Stored } from './fixtures';
@@ -82,6 +84,39 @@ async function pickScreenshot(page: Page): Promise<void> {
   await dialog(page).locator('.screenshot-image').click();
   await (await chooser).setFiles(screenshotFile);
   await expect(dialog(page).locator('.screenshot-thumbnail img')).toBeVisible();
+}
+
+/**
+ * A picture whose JPEG at quality 50 stays large: every row its own noise,
+ * repeated along the row, so the PNG file itself stays small.
+ */
+function noisyPng(side: number): Buffer {
+  const period = 64;
+  const rows: Buffer[] = [];
+  for (let y = 0; y < side; y++) {
+    const tile = randomBytes(period * 3);
+    const row = Buffer.alloc(1 + side * 3); // filter byte 0, then the pixels
+    for (let x = 0; x < side; x += period) tile.copy(row, 1 + x * 3, 0, (side - x) * 3);
+    rows.push(row);
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'latin1');
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])));
+    return Buffer.concat([head, data, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(side, 0);
+  header.writeUInt32BE(side, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 test.describe('pending orders', () => {
@@ -287,6 +322,69 @@ test.describe('pending orders', () => {
       screenshot: { mime: 'image/jpeg' },
     });
   });
+});
+
+test.describe('a picked file the picker cannot send', () => {
+  // about 10 MB as JPEG at quality 50, over the 8 MiB the back end takes
+  const cases: [string, string, () => Buffer, RegExp][] = [
+    [
+      'a file that is no picture, named .png',
+      'notes.png',
+      () => Buffer.from('just text\n'),
+      /can read/,
+    ],
+    [
+      'a picture over the upload limit once re-encoded',
+      'noise.png',
+      () => noisyPng(5200),
+      /over 8388608/,
+    ],
+  ];
+  for (const [name, fileName, content, reason] of cases) {
+    test(`${name}: the picture area stays as it was and nothing is sent`, async ({
+      page,
+    }, info) => {
+      test.slow();
+      const file = info.outputPath(fileName);
+      writeFileSync(file, content());
+      const who = await registerInfluencer('pending');
+      const orderUid = await pendingOrder(
+        who,
+        'Picky Co',
+        '--amount',
+        '20',
+        '--requirement',
+        'Post',
+      );
+      await brand('pay', orderUid);
+      const sent: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/update_order_status_to_done')) sent.push(r.url());
+      });
+      await openPending(page, who);
+      await openDetails(page, 'Picky Co');
+      await details(page).getByRole('checkbox', { name: 'Post' }).check();
+      await details(page).getByRole('button', { name: 'Done' }).click();
+
+      const picked = page.waitForEvent('console', (m) => m.text().startsWith('Image picker: '));
+      const chooser = page.waitForEvent('filechooser');
+      await dialog(page).locator('.screenshot-image').click();
+      await (await chooser).setFiles(file);
+      expect((await picked).text()).toMatch(reason);
+      const area = dialog(page).getByRole('button', { name: 'Select screenshot' });
+      await expect(area.locator('.screenshot-placeholder')).toBeVisible();
+      await expect(area.locator('.screenshot-thumbnail')).toHaveCount(0);
+      await shot(page, `unsendable-${fileName}`, info.project.name);
+
+      // Save closes with no picture: no loading dialog, no request, the page as it was
+      await dialog(page).getByRole('button', { name: 'Save changes' }).click();
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(page.getByText('Sending information')).toHaveCount(0);
+      await expect(details(page).getByRole('checkbox', { name: 'Post' })).toBeChecked();
+      expect(sent).toEqual([]);
+      expect((await keptOrder(orderUid)).state).toBe('pending');
+    });
+  }
 });
 
 test.describe('pending orders in Spanish', () => {

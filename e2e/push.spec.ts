@@ -1,6 +1,7 @@
+import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { animationsEnded } from './animations';
-import { openAsInfluencer } from './fixtures';
+import { flagSet, openAsInfluencer, type Stored } from './fixtures';
 import { backendPost, brand, registerInfluencer, type Influencer } from './standins';
 
 // Push messages sent by the brand console through the stand-in channel, routed
@@ -18,10 +19,11 @@ async function openApp(
   page: Page,
   prefix: string,
   before: (who: Influencer) => Promise<unknown> = () => Promise.resolve(),
+  stored: Stored = {},
 ): Promise<Influencer> {
   const who = await registerInfluencer(prefix);
   await before(who);
-  await openAsInfluencer(page, who);
+  await openAsInfluencer(page, who, stored);
   await expect(page.locator('.app-bar')).toHaveText('Vendaro');
   return who;
 }
@@ -325,4 +327,79 @@ test.describe('push after the page goes away', () => {
     await brand('offer', who.email, '--brand', 'Renewed Co', '--amount', '7');
     await expect(dialog(page)).toContainText('New order received');
   });
+});
+
+test.describe('a payment received while its unpaid order is open', () => {
+  const details = (page: Page) => page.locator('.pending-order-details-page');
+  const screenshotFile = join(import.meta.dirname, 'files', 'work_screenshot.png');
+
+  // how the paid page is left, and whether the order's card stays on the Pending list
+  const ways: [string, (page: Page) => Promise<void>, number][] = [
+    [
+      'completed on the paid page',
+      async (page) => {
+        const paid = details(page).last();
+        await paid.getByRole('checkbox', { name: 'Post it' }).check();
+        await paid.getByRole('button', { name: 'Done' }).click();
+        const chooser = page.waitForEvent('filechooser');
+        await dialog(page).locator('.screenshot-image').click();
+        await (await chooser).setFiles(screenshotFile);
+        await expect(dialog(page).locator('.screenshot-thumbnail img')).toBeVisible();
+        await dialog(page).getByRole('button', { name: 'Save changes' }).click();
+        await expect(toast(page)).toHaveText('Successfully done order');
+      },
+      0,
+    ],
+    [
+      'the paid page left by Back',
+      (page) => details(page).last().getByRole('button', { name: /Back/ }).click(),
+      1,
+    ],
+  ];
+  for (const [way, leave, cards] of ways) {
+    test(`${way}: no page of the order is left showing it unpaid`, async ({ page }, info) => {
+      let orderUid = '';
+      await openApp(
+        page,
+        'pushstale',
+        async (w) => {
+          const lines = await brand(
+            'offer',
+            w.email,
+            '--brand',
+            'Stale Co',
+            '--amount',
+            '40',
+            '--state',
+            'pending',
+            '--requirement',
+            'Post it',
+          );
+          orderUid = idIn(lines, /order (\S+) created/);
+        },
+        { paymentCheckPref: flagSet, personalInfoCheckPref: flagSet },
+      );
+      await page.getByTestId('OrderPage').getByRole('tab').nth(1).click();
+      const card = page.getByTestId('PendingOrderListItem').filter({ hasText: 'Stale Co' });
+      await card.getByRole('button', { name: 'Check details' }).click();
+      const unpaidNote = 'Please do not start this campaign until we received your payment';
+      await expect(details(page)).toContainText(unpaidNote);
+
+      await brand('pay', orderUid);
+      await dialog(page).getByRole('button', { name: 'Check pending' }).click();
+      await expect(details(page)).toHaveCount(2);
+      await expect(details(page).last()).toContainText('Payment received in Vendaro account');
+      await expect(details(page).last()).not.toContainText(unpaidNote);
+
+      await leave(page);
+      await expect(details(page)).toHaveCount(0);
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(page.getByText(unpaidNote)).toHaveCount(0);
+      await expect(card).toHaveCount(cards);
+      await animationsEnded(page);
+      await page.screenshot({
+        path: join('reports', 'screenshots', 'push', `left-${cards}-${info.project.name}.png`),
+      });
+    });
+  }
 });

@@ -2,12 +2,14 @@
 // budget of bodies in flight, so clients that hold large bodies open cannot
 // take the memory, and the completion's fields besides the screenshot keep
 // the small body limit.
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { connect, type TLSSocket } from 'node:tls';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { completionPictureLimit } from '../src/settings.js';
 import { completionBodyLimit } from './backend_orders.js';
 import { serviceNames, startStandIns, type StandIns } from './index.js';
 import { httpsFetch } from './test_clients.js';
@@ -152,5 +154,21 @@ describe('bodies in flight', () => {
       'request body too large: the fields besides "picture" may take 65536 bytes',
     ]);
     expect((await completion({ customer_brand: 'B'.repeat(60_000) })).text).toBe('unknown uid');
+  });
+});
+
+describe("the app's limit for the completion picture", () => {
+  // a compressed picture's bytes look random, so its Base64 escapes as a real one does
+  it.each([
+    ['a picture at the limit reaches the route', 0, [404, 'unknown uid']],
+    [
+      'one byte more is refused as too large',
+      1,
+      [413, `the picture is larger than ${completionPictureLimit} bytes`],
+    ],
+  ])('%s', async (_case, extra, expected) => {
+    const picture = Buffer.concat([png, randomBytes(completionPictureLimit - png.length + extra)]);
+    const reply = await completion({ picture: picture.toString('base64') });
+    expect([reply.status, reply.text]).toEqual(expected);
   });
 });

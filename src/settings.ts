@@ -20,6 +20,8 @@ export const pushHost = setting('VITE_PUSH_HOST', 'localhost:10600');
 
 export const accountPort = 10000;
 export const ordersPort = 10002;
+/** The largest completion picture the orders port takes, in bytes; a larger one is refused unread. */
+export const completionPictureLimit = 8 * 1024 * 1024;
 export const paymentsPort = 10009;
 /** The new-service host's port (plain HTTP). */
 export const servicePort = 8765;

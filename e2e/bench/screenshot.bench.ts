@@ -1,6 +1,7 @@
-// Completing an order with a 12-megapixel photo: the time from "Save changes"
+// Completing an order with a 12-megapixel photo: the time from choosing the
+// file to its thumbnail (the pick reads the picture then), from "Save changes"
 // to the completion request leaving the page, and the longest task on the
-// main thread meanwhile, in headless Chromium. The back end is answered by
+// main thread from the choice on, in headless Chromium. The back end is answered by
 // the test itself: what is measured is the app's reading and encoding.
 // Run by `npm run bench` after it built the app into .bench-dist/.
 import { chromium, devices, type Browser } from '@playwright/test';
@@ -72,8 +73,9 @@ const photoScript = `(async ([w, h]) => {
   return btoa(text);
 })`;
 
-// Notes the press of "Save changes", the moment the completion request is
-// handed to fetch (its body is complete then), and the long tasks between.
+// Notes the choice of the file, the thumbnail drawn, the press of "Save
+// changes", the moment the completion request is handed to fetch (its body is
+// complete then), and the long tasks between.
 const watchScript = `(() => {
   const v = (t, x) => JSON.stringify({ t, v: x });
   localStorage.setItem('CapacitorStorage.registerCheck', v('i', 10921));
@@ -87,6 +89,12 @@ const watchScript = `(() => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) seen.tasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
+  document.addEventListener('change', (e) => {
+    if (e.target instanceof HTMLInputElement && e.target.type === 'file') seen.chosen = performance.now();
+  }, true);
+  document.addEventListener('load', (e) => {
+    if (e.target instanceof Element && e.target.closest('.screenshot-thumbnail')) seen.shown = performance.now();
+  }, true);
   document.addEventListener('click', (e) => {
     if (e.target instanceof Element && e.target.closest('.nav-dialog .dialog-button')) seen.saved = performance.now();
   }, true);
@@ -119,6 +127,8 @@ const pendingOrder = {
 };
 
 interface Seen {
+  chosen?: number;
+  shown?: number;
   saved?: number;
   sent?: number;
   bodyLength?: number;
@@ -190,12 +200,15 @@ async function main(): Promise<string> {
     for (let i = 0; i < runs; i++) results.push(await once(browser, url, photo));
     const times = results.map((r) => (r.sent ?? NaN) - (r.saved ?? NaN));
     if (times.some((t) => !Number.isFinite(t))) throw new Error('the request was not sent');
+    const picks = results.map((r) => (r.shown ?? NaN) - (r.chosen ?? NaN));
+    if (picks.some((t) => !Number.isFinite(t))) throw new Error('the pick was not seen');
     const longest = results.map((r) =>
-      Math.max(0, ...r.tasks.filter(([start]) => start >= (r.saved ?? 0)).map(([, d]) => d)),
+      Math.max(0, ...r.tasks.filter(([start]) => start >= (r.chosen ?? 0)).map(([, d]) => d)),
     );
     const sentMb = median(results.map((r) => r.bodyLength ?? 0)) / 1e6;
     return (
       `screenshot upload: ${width} × ${height} JPEG of ${(jpeg.length / 1e6).toFixed(1)} MB, ` +
+      `file chosen to thumbnail ${median(picks).toFixed(0)} ms, ` +
       `"Save changes" to request ${median(times).toFixed(0)} ms (median of ${runs}, target ≤ 1000 ms), ` +
       `longest main-thread task ${median(longest).toFixed(0)} ms, form body ${sentMb.toFixed(1)} MB`
     );

@@ -1,6 +1,6 @@
-// The gallery picker. A picked picture is a handle: its thumbnail and its
-// full-size bytes are made only when asked for, so picking again costs
-// nothing for the picture that is dropped.
+// The gallery picker. A pick answers only once each picture has been read
+// at the asked quality, so a file that is no picture, or one too large to
+// send, ends the pick instead of failing later when it is sent.
 
 export interface PickImagesOptions {
   /** At most this many pictures. */
@@ -9,6 +9,8 @@ export interface PickImagesOptions {
   enableCamera: boolean;
   /** The compression of the full-size bytes, 0 to 100. */
   quality: number;
+  /** A picture whose bytes at that quality exceed this ends the pick with an `ImagePickerError`. */
+  maxBytes?: number;
 }
 
 export interface PickedImage {
@@ -23,10 +25,18 @@ export interface ImagePicker {
   pickImages(options: PickImagesOptions): Promise<PickedImage[]>;
 }
 
-/** The platform's picker failed (no permission, a picture it cannot read); the caller drops it. */
+/** The platform's picker failed (no permission, a picture it cannot read, one over `maxBytes`); the caller drops it. */
 export class ImagePickerError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
     super(message, options);
     this.name = 'ImagePickerError';
   }
+}
+
+/** Ends the pick when a picture's bytes exceed the asked limit. */
+export function checkPictureSize(bytes: Uint8Array, maxBytes: number | undefined): Uint8Array {
+  if (maxBytes !== undefined && bytes.length > maxBytes) {
+    throw new ImagePickerError(`the picture is ${bytes.length} bytes, over ${maxBytes}`);
+  }
+  return bytes;
 }

@@ -1,6 +1,7 @@
 import type { MediaResult } from '@capacitor/camera';
 import { loadOnce } from './load_once';
 import {
+  checkPictureSize,
   ImagePickerError,
   type ImagePicker,
   type PickImagesOptions,
@@ -8,9 +9,9 @@ import {
 } from './image_picker';
 
 // The phone's gallery through Capacitor's camera plugin. The plugin
-// compresses the picture at pick time, so the bytes read later are already
-// at the quality asked for. The plugin's code comes with the first pick,
-// not with the app's start.
+// compresses the picture at pick time; its bytes are read before the pick
+// answers, so one too large to send ends the pick. The plugin's code comes
+// with the first pick, not with the app's start.
 
 type CameraModule = typeof import('@capacitor/camera');
 
@@ -26,18 +27,30 @@ function errorCode(error: unknown): unknown {
 }
 
 class GalleryPicture implements PickedImage {
-  constructor(private readonly media: MediaResult & { webPath: string }) {}
+  constructor(
+    private readonly media: MediaResult & { webPath: string },
+    private readonly bytes: Uint8Array,
+  ) {}
 
   getThumbnail(): Promise<string> {
     const { thumbnail } = this.media;
     return Promise.resolve(thumbnail ? `data:image/jpeg;base64,${thumbnail}` : this.media.webPath);
   }
 
-  async getByteData(): Promise<Uint8Array> {
+  getByteData(): Promise<Uint8Array> {
+    return Promise.resolve(this.bytes);
+  }
+}
+
+async function readPicture(webPath: string): Promise<Uint8Array> {
+  try {
     // webPath is the web view's own address of the picked file
-    const response = await fetch(this.media.webPath);
+    const response = await fetch(webPath);
     if (!response.ok) throw new ImagePickerError(`picture not readable (${response.status})`);
     return new Uint8Array(await response.arrayBuffer());
+  } catch (error) {
+    if (error instanceof ImagePickerError) throw error;
+    throw new ImagePickerError('picture not readable', { cause: error });
   }
 }
 
@@ -63,9 +76,13 @@ export class CapacitorImagePicker implements ImagePicker {
       if (errorCode(error) === CameraErrorCode.ChooseMediaCancelled) return [];
       throw new ImagePickerError('the gallery failed', { cause: error });
     }
-    return results
+    const pictures: PickedImage[] = [];
+    for (const media of results
       .filter((m): m is MediaResult & { webPath: string } => typeof m.webPath === 'string')
-      .slice(0, options.maxImages)
-      .map((m) => new GalleryPicture(m));
+      .slice(0, options.maxImages)) {
+      const bytes = checkPictureSize(await readPicture(media.webPath), options.maxBytes);
+      pictures.push(new GalleryPicture(media, bytes));
+    }
+    return pictures;
   }
 }

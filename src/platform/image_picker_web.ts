@@ -1,6 +1,7 @@
 import { decode, encodeJpeg, jpegBytes } from './image_encode';
 import type { EncodeReply, EncodeRequest } from './image_encode_worker';
 import {
+  checkPictureSize,
   ImagePickerError,
   type ImagePicker,
   type PickImagesOptions,
@@ -9,13 +10,17 @@ import {
 
 // A browser's picker: the file chooser for pictures. A browser gives the file
 // as it is, so the picture is re-encoded here as JPEG at the asked quality,
-// as a phone's picker does. Decoding, drawing and encoding run in a worker,
-// so a large photo never holds up the page.
+// as a phone's picker does, before the pick answers. Decoding, drawing and
+// encoding run in a worker, so a large photo never holds up the page.
 
 /** Encodes in a worker where the browser can draw there; on the page otherwise. */
 function encodeAway(file: Blob, quality: number): Promise<Uint8Array> {
   if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') {
-    return jpegBytes(file, quality);
+    return jpegBytes(file, quality).catch((error: unknown) => {
+      // a canvas too large to draw fails the same way as a file that is no picture
+      if (error instanceof ImagePickerError) throw error;
+      throw new ImagePickerError('the picture did not encode', { cause: error });
+    });
   }
   return new Promise((resolve, reject) => {
     const worker = new Worker(new URL('./image_encode_worker.ts', import.meta.url), {
@@ -41,7 +46,7 @@ class FilePicture implements PickedImage {
 
   constructor(
     private readonly file: File,
-    private readonly quality: number,
+    private readonly bytes: Uint8Array,
   ) {}
 
   getThumbnail(width: number, height: number, quality: number): Promise<string> {
@@ -56,8 +61,18 @@ class FilePicture implements PickedImage {
   }
 
   getByteData(): Promise<Uint8Array> {
-    return encodeAway(this.file, this.quality / 100);
+    return Promise.resolve(this.bytes);
   }
+}
+
+/** Each file read at the asked quality, in order; the first that fails ends the pick. */
+async function readAll(files: File[], options: PickImagesOptions): Promise<PickedImage[]> {
+  const pictures: PickedImage[] = [];
+  for (const file of files) {
+    const bytes = await encodeAway(file, options.quality / 100);
+    pictures.push(new FilePicture(file, checkPictureSize(bytes, options.maxBytes)));
+  }
+  return pictures;
 }
 
 export class BrowserImagePicker implements ImagePicker {
@@ -72,10 +87,10 @@ export class BrowserImagePicker implements ImagePicker {
       const done = (files: File[]) => {
         input.remove();
         resolve(
-          files
-            .filter((f) => f.type.startsWith('image/'))
-            .slice(0, options.maxImages)
-            .map((f) => new FilePicture(f, options.quality)),
+          readAll(
+            files.filter((f) => f.type.startsWith('image/')).slice(0, options.maxImages),
+            options,
+          ),
         );
       };
       input.addEventListener('change', () => done([...(input.files ?? [])]), { once: true });

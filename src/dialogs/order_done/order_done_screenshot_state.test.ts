@@ -5,6 +5,7 @@ import {
   _ScreenShotImageState,
 } from './order_done_screenshot_state';
 import { FakeImagePicker, FakePickedImage } from '../../test/fake_platform';
+import { completionPictureLimit } from '../../settings';
 
 const first = new FakePickedImage(new Uint8Array([1]));
 const second = new FakePickedImage(new Uint8Array([2]));
@@ -18,10 +19,12 @@ function harness(...outcomes: (PickedImage[] | Error)[]) {
 }
 
 describe('picking the screenshot', () => {
-  it('asks the gallery for one picture at quality 50, without the camera', async () => {
+  it('asks the gallery for one picture at quality 50 within the upload limit, without the camera', async () => {
     const { imagePicker, dialog, area } = harness([first]);
     await area._selectImage();
-    expect(imagePicker.requests).toEqual([{ maxImages: 1, enableCamera: false, quality: 50 }]);
+    expect(imagePicker.requests).toEqual([
+      { maxImages: 1, enableCamera: false, quality: 50, maxBytes: completionPictureLimit },
+    ]);
     expect(area.image).toBe(first);
     expect(dialog.image).toBe(first);
   });

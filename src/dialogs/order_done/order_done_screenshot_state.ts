@@ -1,6 +1,7 @@
 import { debugLog } from '../../platform/debug_log';
 import { ImagePickerError, type PickedImage } from '../../platform/image_picker';
 import type { AppServices } from '../../services';
+import { completionPictureLimit } from '../../settings';
 import { ScreenState } from '../../utils/screen_state';
 
 /** The compression of the uploaded picture, on the picker's scale of 0 to 100. */
@@ -18,7 +19,8 @@ export class _OrderDoneScreenShotDialogState extends ScreenState {
 export type ScreenShotImageDeps = Pick<AppServices, 'imagePicker'>;
 
 // The picture area: a tap picks one picture from the gallery (never the
-// camera); picking again replaces it.
+// camera); picking again replaces it. A file that is no picture, or one
+// too large to send, comes back as the picker's failure: no picture.
 export class _ScreenShotImageState extends ScreenState {
   image: PickedImage | undefined;
   readonly dialog: Pick<_OrderDoneScreenShotDialogState, 'setImage'>;
@@ -38,6 +40,8 @@ export class _ScreenShotImageState extends ScreenState {
         maxImages: 1,
         enableCamera: false,
         quality: screenshotQuality,
+        // one the back end would refuse ends the pick here, not at sending
+        maxBytes: completionPictureLimit,
       });
     } catch (error) {
       // the platform's own failure counts as no picture; anything else is ours and goes on up

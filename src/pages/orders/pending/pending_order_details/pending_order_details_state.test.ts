@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PaymentMethodCallbacks, PersonalInfoCallBack } from '../../../../abstract/callbacks';
 import { OrderModel } from '../../../../models/order_model';
 import { type PickedImage } from '../../../../platform/image_picker';
@@ -113,6 +113,10 @@ function harness(order: OrderModel, script: Script) {
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
+// pages that a test left open never close pages of a later test
+afterEach(() => {
+  _PendingOrderDetailsState.shownPages.length = 0;
+});
 const tickAll = (state: _PendingOrderDetailsState) =>
   state.requirementModels.forEach((m) => (m.isChecked = true));
 const picture = new FakePickedImage(new Uint8Array([1, 2, 3]));
@@ -272,5 +276,49 @@ describe('the Done chain', () => {
     state.paymentMethodUpdated();
     await settle();
     expect(log).toEqual([]);
+  });
+});
+
+describe('a page of the same order opened over another', () => {
+  beforeEach(() => openTestStore({ ...payout, ...personal }));
+
+  /** Three pages from the bottom up: order-7 unpaid, another order, order-7 paid on top. */
+  function stack() {
+    const unpaid = harness(pending({ order_uid: 'order-7', payment_status: 0 }), {});
+    const other = harness(pending({ order_uid: 'order-8' }), {});
+    const paid = harness(pending({ order_uid: 'order-7' }), { image: picture, uploaded: true });
+    return { unpaid, other, paid };
+  }
+
+  it('completed on top: the page of its order beneath closes with true too, another stays', async () => {
+    const { unpaid, other, paid } = stack();
+    tickAll(paid.state);
+    await paid.state.attemptOrderPutToDone();
+    expect([unpaid.popped, other.popped, paid.popped]).toEqual([[true], [], [true]]);
+    // once they are gone, nothing closes twice
+    paid.state._dispose();
+    unpaid.state._dispose();
+    expect([unpaid.popped, other.popped, paid.popped]).toEqual([[true], [], [true]]);
+  });
+
+  it('the top page left without completing: the page of its order beneath closes without a result', () => {
+    const { unpaid, other, paid } = stack();
+    paid.state._dispose();
+    expect([unpaid.popped, other.popped, paid.popped]).toEqual([[undefined], [], []]);
+  });
+
+  it('a page beneath that goes leaves the pages over it', async () => {
+    const { unpaid, paid } = stack();
+    unpaid.state._dispose();
+    tickAll(paid.state);
+    await paid.state.attemptOrderPutToDone();
+    expect([unpaid.popped, paid.popped]).toEqual([[], [true]]);
+  });
+
+  it('pages of orders without an id are never taken for the same order', () => {
+    const below = harness(pending({ order_uid: undefined }), {});
+    const above = harness(pending({ order_uid: undefined }), {});
+    above.state._dispose();
+    expect(below.popped).toEqual([]);
   });
 });

@@ -43,7 +43,10 @@ function ended(step: string) {
 
 // One pending order: what to wait for, its facts, the requirement check list
 // and the Done chain. Each step that is abandoned leaves the page as it was;
-// Done starts again from the requirement check.
+// Done starts again from the requirement check. A page of the order opened
+// over this one (a payment's "Check pending") shows it as it is now, so when
+// that page closes this one closes with it, with its result: left behind, it
+// would still show the order as it was.
 export class _PendingOrderDetailsState
   extends ScreenState
   implements PaymentMethodCallbacks, PersonalInfoCallBack
@@ -53,6 +56,9 @@ export class _PendingOrderDetailsState
   /** The ticks live here only, so they go with the page. */
   requirementModels: RequirementModel[] = [];
   showDoneButton = false;
+  /** The details pages on screen, from the bottom up. */
+  static readonly shownPages: _PendingOrderDetailsState[] = [];
+  private closing = false;
 
   constructor(
     order: OrderModel,
@@ -64,7 +70,29 @@ export class _PendingOrderDetailsState
   }
 
   override initState(): void {
+    _PendingOrderDetailsState.shownPages.push(this);
     this.startProcess();
+  }
+
+  /** Gone by the back key or swipe (or after closing itself): the pages of its order beneath go too. */
+  override dispose(): void {
+    this.close(undefined);
+    const pages = _PendingOrderDetailsState.shownPages;
+    pages.splice(pages.indexOf(this), 1);
+  }
+
+  private close(result: true | undefined): void {
+    const pages = _PendingOrderDetailsState.shownPages;
+    const { orderUid } = this.order;
+    const beneath = pages
+      .slice(0, pages.indexOf(this))
+      .filter((p) => orderUid !== undefined && p.order.orderUid === orderUid);
+    for (const page of [this, ...beneath]) {
+      if (page.closing) continue;
+      page.closing = true;
+      // a page that went already is closed by the navigator only once
+      if (page.mounted) page.route.pop(result);
+    }
   }
 
   startProcess(): void {
@@ -124,7 +152,7 @@ export class _PendingOrderDetailsState
 
   async showLoadingDialog(image: PickedImage): Promise<void> {
     const done = await this.deps.showLoadingDialog(this.order, image);
-    if (done === true) this.route.pop(true);
+    if (done === true) this.close(true);
   }
 
   paymentMethodUpdated(): void {
