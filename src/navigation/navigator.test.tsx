@@ -195,12 +195,17 @@ describe('AppNavigator', () => {
         expect(screen.getByTestId('root').closest('[inert]')).toBeNull();
         expect(document.activeElement).toBe(opener);
         // a tap on the leaving barrier opens nothing and closes nothing more
-        const second = nav.showDialog(() => <Choice value="b" />);
+        let second: Promise<string | undefined> = Promise.resolve(undefined);
+        act(() => {
+          second = nav.showDialog<string>(() => <Choice value="b" />);
+        });
         fireEvent.click(screen.getAllByTestId('dialog-barrier')[0]);
         expect(nav.openCount).toBe(1);
         act(() => nav.entries[1].pop('b'));
         await expect(second).resolves.toBe('b');
-        act(() => vi.advanceTimersByTime(150));
+        act(() => {
+          vi.advanceTimersByTime(150);
+        });
         expect(document.querySelector('.nav-dialog-layer')).toBeNull();
       } finally {
         vi.useRealTimers();
