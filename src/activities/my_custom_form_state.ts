@@ -12,6 +12,7 @@ import {
   type MyCustomFormDeps,
   type Platform,
 } from './new_service_form';
+import { InFlight } from '../utils/in_flight';
 
 // The form's own fields and the platform it highlights; the values that
 // outlive the page stay in new_service_form.ts.
@@ -83,15 +84,20 @@ export class _MyCustomFormState extends ScreenState {
     return flags[name];
   }
 
-  /** "ADD THE NEW SERVICE". */
+  /** The service out, until the new root is pushed: a second press would store it twice. */
+  readonly sending = new InFlight();
+
+  /** "ADD THE NEW SERVICE"; ignored while an earlier one is out. */
   send(): Promise<void> {
-    return create_new_service(
-      this.titleController.text,
-      this.descriptionController.text,
-      newServiceValues.finalprice,
-      newServiceValues.companyfinal,
-      newServiceValues.divisa,
-      this.deps,
+    return this.sending.run(() =>
+      create_new_service(
+        this.titleController.text,
+        this.descriptionController.text,
+        newServiceValues.finalprice,
+        newServiceValues.companyfinal,
+        newServiceValues.divisa,
+        this.deps,
+      ),
     );
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppNavigator } from './navigator';
 import { CoveredRoot, NavigatorHost } from './navigator_host';
@@ -170,6 +170,46 @@ describe('AppNavigator', () => {
       act(() => nav.entries[1].pop());
       fireEvent.keyDown(document.body, { key: 'Escape' });
       expect(nav.openCount).toBe(1);
+    });
+
+    it('a leaving dialog keeps its taps until it is gone, with its controls out of reach', async () => {
+      vi.useFakeTimers();
+      try {
+        const nav = new AppNavigator(() => 'material', 150);
+        render(
+          <>
+            <Root nav={nav} />
+            <NavigatorHost navigator={nav} />
+          </>,
+        );
+        const opener = screen.getByText('open');
+        opener.focus();
+        fireEvent.click(opener);
+        fireEvent.click(screen.getByText('choose a'));
+        const layer = document.querySelector('.nav-dialog-layer');
+        expect(layer).toHaveClass('leaving');
+        // the layer and its barrier stay hit-testable; the box and its controls do not
+        expect(layer).not.toHaveAttribute('inert');
+        expect(document.querySelector('.nav-dialog')).toHaveAttribute('inert');
+        // the root below is live again for the keyboard, and has the focus back
+        expect(screen.getByTestId('root').closest('[inert]')).toBeNull();
+        expect(document.activeElement).toBe(opener);
+        // a tap on the leaving barrier opens nothing and closes nothing more
+        let second: Promise<string | undefined> = Promise.resolve(undefined);
+        act(() => {
+          second = nav.showDialog<string>(() => <Choice value="b" />);
+        });
+        fireEvent.click(screen.getAllByTestId('dialog-barrier')[0]);
+        expect(nav.openCount).toBe(1);
+        act(() => nav.entries[1].pop('b'));
+        await expect(second).resolves.toBe('b');
+        act(() => {
+          vi.advanceTimersByTime(150);
+        });
+        expect(document.querySelector('.nav-dialog-layer')).toBeNull();
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('only the top route is live: a dialog under a second one is inert', () => {

@@ -109,16 +109,22 @@ function Dialog({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
   }, [entry.closing]);
   useEffect(() => () => restoreFocus.current(), []);
 
+  // A leaving dialog keeps its layer hit-testable until it is gone, so a
+  // second tap of a double tap lands on it and does nothing, instead of
+  // passing through to what lies beneath. Only its box, with every control,
+  // turns inert at once; the barrier holds no control.
   return (
     <div
       className={`nav-dialog-layer nav-dialog-${entry.style} ${state}`}
       data-route={entry.id}
-      inert={covered || entry.closing}
+      inert={covered && !entry.closing}
     >
       <div
         className="nav-barrier"
         data-testid="dialog-barrier"
-        onClick={entry.barrierDismissible ? () => entry.pop(undefined) : undefined}
+        onClick={
+          entry.barrierDismissible && !entry.closing ? () => entry.pop(undefined) : undefined
+        }
       />
       <div
         className="nav-dialog"
@@ -126,6 +132,7 @@ function Dialog({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
         aria-modal="true"
         tabIndex={-1}
         ref={box}
+        inert={entry.closing}
         onKeyDown={keepTabInside}
       >
         <RouteContext.Provider value={entry}>{entry.builder()}</RouteContext.Provider>

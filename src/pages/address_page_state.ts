@@ -10,6 +10,7 @@ import { saveShipmentAddress } from '../saves/saves';
 import { TextController } from '../widgets/form_controls';
 import { firstMissing } from '../widgets/form_kit';
 import type { Toasts } from '../platform/toast';
+import { InFlight } from '../utils/in_flight';
 
 export interface AddressPageDeps extends Pick<AppServices, 'backend'> {
   toast: Pick<Toasts, 'tinted'>;
@@ -43,6 +44,9 @@ export class _AddressPageState extends ScreenState implements AddressCallback {
     debugLog('Country name: ', name);
   }
 
+  /** The save out: a second press would send the address twice. */
+  readonly saving = new InFlight();
+
   /** The first missing entry is named in a toast; the texts are checked as typed. */
   attemptPostAddress(): void {
     const texts = AppLocalizations.of();
@@ -58,7 +62,9 @@ export class _AddressPageState extends ScreenState implements AddressCallback {
       this.showErrorSnackBar(missing);
       return;
     }
-    this.postAddress().catch((e: unknown) => debugLog('Shipment address: ', e));
+    this.saving
+      .run(() => this.postAddress())
+      .catch((e: unknown) => debugLog('Shipment address: ', e));
   }
 
   showErrorSnackBar(message: string): void {

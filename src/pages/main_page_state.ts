@@ -17,6 +17,7 @@ import type {
   RegisterCallback,
   ServiceCallBacks,
 } from '../abstract/callbacks';
+import { InFlight } from '../utils/in_flight';
 
 export interface MainPageDeps
   extends Pick<AppServices, 'navigator' | 'push' | 'backend' | 'toast'>, PushRoutingDeps {
@@ -78,7 +79,15 @@ export class _MainPageState
     this.attemptDeleteAccount().catch((e: unknown) => debugLog('Delete account failed: ', e));
   }
 
-  async attemptDeleteAccount(): Promise<void> {
+  /** The removal out: a second one would answer an error for the account just removed. */
+  readonly deleting = new InFlight();
+
+  /** Ignored while an earlier removal is out. */
+  attemptDeleteAccount(): Promise<void> {
+    return this.deleting.run(() => this._removeAccount());
+  }
+
+  private async _removeAccount(): Promise<void> {
     const account = this.deps.backend.account;
     const reply = await account.removeAccount(Utils.getUserIdIfAvailable());
     debugLog('Delete account response: ', reply);

@@ -12,6 +12,7 @@ import { backendHost } from '../settings';
 import { colors } from '../utils/colors';
 import { ScreenState } from '../utils/screen_state';
 import { Utils } from '../utils/utils';
+import { InFlight } from '../utils/in_flight';
 
 /** What the profile page opens; the view gives the real openers, tests their own. */
 export interface ProfilePageOpeners {
@@ -125,8 +126,12 @@ export class _ProfilePageState
     if (result === true) this.deleteAccountCallback.deleteAccount();
   }
 
+  /** The verification flow, from its instructions to the check's reply. */
+  readonly verifying = new InFlight();
+
+  /** Ignored while an earlier verification runs. */
   connectToInstagram(row: SocialButtonCallBack): void {
-    this._connect(row).catch(ended('Instagram verification'));
+    this.verifying.run(() => this._connect(row)).catch(ended('Instagram verification'));
   }
 
   private async _connect(row: SocialButtonCallBack): Promise<void> {

@@ -179,17 +179,20 @@ describe('saving', () => {
     expect(names(state)).toEqual(['old', 'new']);
   });
 
-  it('each tap sends the list as it was at that tap', async () => {
+  it('a tap while a save is out sends nothing; the next one sends the list as it is then', async () => {
     const prefs = await openTestStore({});
     const backend = new FakeBackend().hold('/update_tags');
     const { state } = openPage(backend);
     run(state, ['one ']);
     const first = state.sendTagsToServer();
     run(state, ['two ']);
-    const second = state.sendTagsToServer();
+    await state.sendTagsToServer();
+    expect(backend.sent.map((r) => r.fields[1][1])).toEqual(['one']);
+    backend.release('/update_tags', 'refused');
+    await first;
+    backend.answer('/update_tags', 'updatedsuccesfully');
+    await state.sendTagsToServer();
     expect(backend.sent.map((r) => r.fields[1][1])).toEqual(['one', 'one,two']);
-    backend.release('/update_tags', 'updatedsuccesfully');
-    await Promise.all([first, second]);
     expect(prefs.getString('userTags')).toBe('one,two');
   });
 });

@@ -8,6 +8,7 @@ import { PrefKeys } from '../utils/pref_keys';
 import { ScreenState } from '../utils/screen_state';
 import { Utils } from '../utils/utils';
 import { FocusNode, TextController } from '../widgets/form_controls';
+import { InFlight } from '../utils/in_flight';
 
 export interface TagsPageDeps extends Pick<AppServices, 'backend' | 'toast'> {
   /** The page's own route, which it closes with true once the list is saved. */
@@ -82,7 +83,15 @@ export class _TagsPageState extends ScreenState {
     });
   }
 
-  async sendTagsToServer(): Promise<void> {
+  /** The save out: a second press would send the tags twice. */
+  readonly saving = new InFlight();
+
+  /** Save changes; ignored while an earlier save is out. */
+  sendTagsToServer(): Promise<void> {
+    return this.saving.run(() => this._sendTags());
+  }
+
+  private async _sendTags(): Promise<void> {
     const tags = joinTags(this.tagList);
     const account = this.deps.backend.account;
     let reply: string;

@@ -13,6 +13,7 @@ import { storeLoginRecord } from '../../utils/login_store';
 import type { LoginCallBack, RegisterCallback } from '../../abstract/callbacks';
 import { TextController } from '../../widgets/form_controls';
 import type { AppServices } from '../../services';
+import { InFlight } from '../../utils/in_flight';
 
 export interface LoginDialogProps {
   registerCallback: RegisterCallback;
@@ -39,6 +40,8 @@ export class _LoginDialogState extends ScreenState {
   passwordError = false;
   readonly registerCallback: RegisterCallback;
   readonly loginCallBack: LoginCallBack;
+  /** The login out, from the loading dialog to its last dialog. */
+  readonly loggingIn = new InFlight();
 
   constructor(
     private readonly props: LoginDialogProps,
@@ -70,7 +73,7 @@ export class _LoginDialogState extends ScreenState {
       });
       return Promise.resolve();
     }
-    return this._doLogin(email, password);
+    return this.loggingIn.run(() => this._doLogin(email, password));
   }
 
   /** The loading dialog sends the request; closed without a reply, nothing follows. */

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import type { RejectReasonCallback } from '../../abstract/callbacks';
 import type { OrdersBackend } from '../../backend';
 import { AppLocalizations } from '../../locale/app_localizations';
@@ -9,6 +9,7 @@ import { debugLog } from '../../platform/debug_log';
 import { services } from '../../services';
 import { colors } from '../../utils/colors';
 import { REJECT_POSTED, yesClicked } from '../../utils/pref_keys';
+import { InFlight } from '../../utils/in_flight';
 import { Utils } from '../../utils/utils';
 import { AppDialog, DialogButton, DialogTopImage } from '../../widgets/kit';
 import './reject_dialogs.css';
@@ -44,14 +45,8 @@ export function RejectDialog({ order, orders }: RejectDialogProps) {
   const route = useRoute();
   const texts = AppLocalizations.of();
   // one reject at a time: a second press while the first is out would send it twice
-  const sending = useRef(false);
-  const no = () => {
-    if (sending.current) return;
-    sending.current = true;
-    void _postRejectOffer(order, route, orders).finally(() => {
-      sending.current = false;
-    });
-  };
+  const [sending] = useState(() => new InFlight());
+  const no = () => void sending.run(() => _postRejectOffer(order, route, orders));
   return (
     <AppDialog className="reject-dialog">
       <DialogTopImage image="assets/images/reject_icon.png" />

@@ -6,6 +6,7 @@ import { Utils } from '../../utils/utils';
 import { ScreenState } from '../../utils/screen_state';
 import { TextController } from '../../widgets/form_controls';
 import { routeIsShown, type FormDeps } from '../../pages/payment/payout_forms';
+import { InFlight } from '../../utils/in_flight';
 
 // The PayPal address, checked as typed and saved on the back end, then on
 // the phone. It always opens empty: a stored address is not shown.
@@ -31,6 +32,9 @@ export class _PayPalDialogState extends ScreenState {
     return undefined;
   }
 
+  /** The save out: a second press would send the address twice. */
+  readonly saving = new InFlight();
+
   attemptPostToServer(): void {
     const text = this.addressController.text;
     if (text === '') {
@@ -47,7 +51,9 @@ export class _PayPalDialogState extends ScreenState {
       });
       return;
     }
-    this.postToServer(text).catch((e: unknown) => debugLog('PayPal address: ', e));
+    this.saving
+      .run(() => this.postToServer(text))
+      .catch((e: unknown) => debugLog('PayPal address: ', e));
   }
 
   /**

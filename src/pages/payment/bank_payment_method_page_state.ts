@@ -9,6 +9,7 @@ import { ScreenState } from '../../utils/screen_state';
 import { TextController } from '../../widgets/form_controls';
 import { firstMissing } from '../../widgets/form_kit';
 import { routeIsShown, type FormDeps } from './payout_forms';
+import { InFlight } from '../../utils/in_flight';
 
 // The bank account that payouts go to. Stored details fill the form once,
 // when it opens; what the user types afterwards stays until it is saved.
@@ -64,6 +65,9 @@ export class _BankPaymentMethodPageState extends ScreenState implements AddressC
     this.deps.toast.tinted(message, colors.black38);
   }
 
+  /** The save out: a second press would send the account twice. */
+  readonly saving = new InFlight();
+
   /** The first empty entry is named in a toast; a text of blanks counts as filled in. */
   attemptPostBankDetails(): void {
     const texts = AppLocalizations.of();
@@ -82,7 +86,9 @@ export class _BankPaymentMethodPageState extends ScreenState implements AddressC
       this.showToast(missing);
       return;
     }
-    this.postBankDataToServer().catch((e: unknown) => debugLog('Bank account: ', e));
+    this.saving
+      .run(() => this.postBankDataToServer())
+      .catch((e: unknown) => debugLog('Bank account: ', e));
   }
 
   /**

@@ -10,6 +10,7 @@ import { ScreenState } from '../../utils/screen_state';
 import { TextController } from '../../widgets/form_controls';
 import { firstMissing } from '../../widgets/form_kit';
 import { routeIsShown, type FormDeps } from './payout_forms';
+import { InFlight } from '../../utils/in_flight';
 
 // The personal data that payouts need. Stored data fill the form once, when
 // it opens; what the user types afterwards stays until it is saved.
@@ -59,6 +60,9 @@ export class _PersonalInformationPageState extends ScreenState implements Addres
     this.country = name;
   }
 
+  /** The save out: a second press would send the data twice. */
+  readonly saving = new InFlight();
+
   /** Trims the six texts; the first empty one is named in a toast. The phone is optional. */
   _attemptPost(): void {
     const texts = AppLocalizations.of();
@@ -80,9 +84,9 @@ export class _PersonalInformationPageState extends ScreenState implements Addres
       this.deps.toast.tinted(missing, colors.black38);
       return;
     }
-    this.postToServer(firstName, lastName, idNumber, address, postalCode, phoneNumber).catch(
-      (e: unknown) => debugLog('Personal information: ', e),
-    );
+    this.saving
+      .run(() => this.postToServer(firstName, lastName, idNumber, address, postalCode, phoneNumber))
+      .catch((e: unknown) => debugLog('Personal information: ', e));
   }
 
   /**

@@ -14,6 +14,7 @@ import type {
   RegisterCallback,
 } from '../../abstract/callbacks';
 import { FocusNode, TextController } from '../../widgets/form_controls';
+import { InFlight } from '../../utils/in_flight';
 
 export interface InstagramSearchProps {
   registerCallback: RegisterCallback;
@@ -54,6 +55,8 @@ export class _InstagramSearchPageState
   passwordError = false;
   readonly emailFocusNode = new FocusNode();
   readonly passwordFocusNode = new FocusNode();
+  /** The registration out: a second Register would make the account twice. */
+  readonly registering = new InFlight();
 
   constructor(
     props: InstagramSearchProps,
@@ -159,7 +162,7 @@ export class _InstagramSearchPageState
         this.passwordError = false;
       });
     }
-    return this.registerToServer(email, password);
+    return this.registering.run(() => this.registerToServer(email, password));
   }
 
   async registerToServer(email: string, password: string): Promise<void> {

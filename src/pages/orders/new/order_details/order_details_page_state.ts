@@ -12,6 +12,7 @@ import {
 import { ScreenState } from '../../../../utils/screen_state';
 import { Utils } from '../../../../utils/utils';
 import type { AppServices } from '../../../../services';
+import { InFlight } from '../../../../utils/in_flight';
 
 /** The openers the page calls; the view gives the real ones, tests their own. */
 export interface OrderDetailsOpeners {
@@ -61,8 +62,9 @@ export class _OrderDetailsPageState extends ScreenState implements RejectReasonC
   readonly newOrderCallback: NewOrderAbstract | undefined;
   readonly order: OrderModel;
   readonly requirementList: RequirementModel[];
-  /** True while an accept runs: a second press would hand the order on twice. */
-  accepting = false;
+  private readonly accept = new InFlight();
+  /** The reject flow, from its first dialog to the reason's reply. */
+  private readonly reject = new InFlight();
 
   constructor(
     args: OrderDetailsArgs,
@@ -84,15 +86,14 @@ export class _OrderDetailsPageState extends ScreenState implements RejectReasonC
     return numberedRequirements(this.order.requirementList);
   }
 
+  /** True while an accept runs: a second press would hand the order on twice. */
+  get accepting(): boolean {
+    return this.accept.busy;
+  }
+
   /** The Accept button. */
-  async acceptOffer(): Promise<void> {
-    if (this.accepting) return;
-    this.accepting = true;
-    try {
-      await this._accept();
-    } finally {
-      this.accepting = false;
-    }
+  acceptOffer(): Promise<void> {
+    return this.accept.run(() => this._accept());
   }
 
   private async _accept(): Promise<void> {
@@ -129,10 +130,12 @@ export class _OrderDetailsPageState extends ScreenState implements RejectReasonC
     if ((await this.deps.verifyInstagram()) === true) await this._accept();
   }
 
-  /** The Reject button; ignored while an accept runs. */
-  async rejectOffer(): Promise<void> {
-    if (this.accepting) return;
-    this.checkValueOfRejectDialog(await this.deps.showRejectDialog(this.order, this));
+  /** The Reject button; ignored while an accept or an earlier reject runs. */
+  rejectOffer(): Promise<void> {
+    if (this.accepting) return Promise.resolve();
+    return this.reject.run(async () => {
+      this.checkValueOfRejectDialog(await this.deps.showRejectDialog(this.order, this));
+    });
   }
 
   checkValueOfRejectDialog(result: unknown): void {

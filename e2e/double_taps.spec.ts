@@ -1,0 +1,270 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { animationsEnded } from './animations';
+import { flagSet, seedStore, workingAccount } from './fixtures';
+import { brand, keptServices, registerInfluencer, type Influencer } from './standins';
+import { harnessUrl } from './harness/serve_harness';
+import './harness/harness_api';
+
+// Double taps against the real stand-ins: a button that starts a request
+// sends it once, and the second tap of a double tap on a closing dialog's
+// button reaches nothing beneath it.
+
+const shots = join('reports', 'screenshots', 'double_taps');
+
+async function shot(page: Page, name: string, project: string): Promise<void> {
+  mkdirSync(shots, { recursive: true });
+  await animationsEnded(page);
+  await page.screenshot({ path: join(shots, `${name}-${project}.png`) });
+}
+
+/** Counts the requests whose address ends with `path`, from now on. */
+function countRequests(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === path) count++;
+  });
+  return () => count;
+}
+
+const dialog = (page: Page) => page.locator('.nav-dialog-layer:not(.leaving)').getByRole('dialog');
+const toast = (page: Page) => page.getByRole('status');
+
+async function withProfile(who: Influencer): Promise<void> {
+  await brand('profile', 'add', who.username, '--full-name', 'Dora Double', '--followers', '10');
+}
+
+async function registrationForm(page: Page, username: string, email: string, password: string) {
+  await page.goto('/');
+  await expect(page.getByTestId('InstagramSearchPage')).toBeVisible({ timeout: 8000 });
+  await page.getByTestId('search-field').fill(username);
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect(page.getByTestId('profile-card')).toBeVisible();
+  await page.getByTestId('register-email').fill(email);
+  await page.getByTestId('register-password').fill(password);
+}
+
+async function offerDetails(page: Page, brandName: string): Promise<Locator> {
+  const who = await registerInfluencer('dbl');
+  await brand('offer', who.email, '--brand', brandName, '--amount', '50');
+  await seedStore(page, { ...workingAccount, uniqueUserId: who.uid, instaVerify: String(flagSet) });
+  await page.goto('/');
+  const card = page.getByTestId('NewOrderListItem').filter({ hasText: brandName });
+  await card.getByRole('button', { name: 'Check details' }).click({ timeout: 8000 });
+  const details = page.locator('.order-details-page');
+  await expect(details).toBeVisible();
+  return details;
+}
+
+async function onProfileTab(page: Page): Promise<Influencer> {
+  const who = await registerInfluencer('dbl');
+  await withProfile(who);
+  const link = `localhost/business&links/${who.verificationKey}`;
+  await seedStore(page, {
+    registerCheck: flagSet,
+    tutorialShown: flagSet,
+    uniqueUserId: who.uid,
+    email: who.email,
+    igUserName: who.username,
+    uniqueVerifyLink: link,
+    instaVerifyLinkUrl: link,
+    fcmId: 'token-dbl',
+  });
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Profile' }).click({ timeout: 8000 });
+  await expect(page.getByTestId('ProfilePage')).toBeVisible();
+  return who;
+}
+
+interface TapCase {
+  name: string;
+  /** The request the button starts. */
+  path: string;
+  /** Opens the screen and answers the button to double-tap. */
+  open(page: Page): Promise<Locator>;
+  /** What shows once the one request has been answered. */
+  settled(page: Page): Promise<void>;
+  androidOnly?: boolean;
+}
+
+const cases: TapCase[] = [
+  {
+    name: 'Register',
+    path: '/register_instagram',
+    async open(page) {
+      const id = `dbl${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
+      await brand('profile', 'add', `dbl.${id}`, '--full-name', 'Dora Double');
+      await registrationForm(page, `dbl.${id}`, `${id}@example.test`, 'pw-double');
+      return page.getByRole('button', { name: 'Register' });
+    },
+    async settled(page) {
+      // the first slide, with no "already exists" over it
+      await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'Login',
+    path: '/app_login',
+    async open(page) {
+      const who = await registerInfluencer('dbl');
+      await withProfile(who);
+      await registrationForm(page, who.username, who.email, who.password);
+      await page.getByRole('button', { name: 'Register' }).click();
+      await dialog(page).getByRole('button', { name: 'Continue' }).click();
+      return dialog(page).getByRole('button', { name: 'Login' });
+    },
+    async settled(page) {
+      await expect(toast(page)).toHaveText('Login successful');
+      await expect(page.getByTestId('InstagramSearchPage')).toHaveCount(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'Accept',
+    path: '/update_order_status_to_pending_or_reject',
+    async open(page) {
+      return (await offerDetails(page, 'Twice Co')).getByRole('button', { name: 'Accept' });
+    },
+    async settled(page) {
+      await expect(page.locator('.order-details-page')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'No, in the reject dialog',
+    path: '/update_order_status_to_pending_or_reject',
+    async open(page) {
+      const details = await offerDetails(page, 'Nope Co');
+      await details.getByRole('button', { name: 'Reject' }).click();
+      return dialog(page).getByRole('button', { name: 'No' });
+    },
+    async settled(page) {
+      await expect(toast(page)).toHaveText('Offer successfully rejected');
+      await expect(page.locator('.order-details-page')).toHaveCount(0);
+    },
+  },
+  {
+    name: "the reason's Send",
+    path: '/update_order_status_to_pending_or_reject',
+    async open(page) {
+      const details = await offerDetails(page, 'Reason Co');
+      await details.getByRole('button', { name: 'Reject' }).click();
+      await dialog(page).getByRole('button', { name: 'Yes' }).click();
+      await dialog(page).getByRole('textbox').fill('Dates clash');
+      return dialog(page).getByRole('button', { name: 'Send' });
+    },
+    async settled(page) {
+      await expect(toast(page)).toHaveText('Message send successfully.');
+      await expect(page.locator('.order-details-page')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the PayPal Update',
+    path: '/update_paypal',
+    async open(page) {
+      const who = await registerInfluencer('dbl');
+      await seedStore(page, { ...workingAccount, uniqueUserId: who.uid });
+      await page.goto(await harnessUrl('payout-harness.html'));
+      await page.waitForFunction(() => window.payoutHarness !== undefined);
+      await page.evaluate(() => window.payoutHarness!.open('payPalDialog'));
+      const payPal = dialog(page).filter({ hasText: 'Setup PayPal' });
+      await payPal.getByRole('textbox', { name: 'PayPal Address' }).fill('dora@example.com');
+      return payPal.getByRole('button', { name: 'Update' });
+    },
+    async settled(page) {
+      await expect(page.getByRole('dialog').filter({ hasText: 'Setup PayPal' })).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the tags save',
+    path: '/update_tags',
+    async open(page) {
+      await onProfileTab(page);
+      await page.getByRole('button', { name: /^Add tags/ }).click();
+      await page.getByRole('textbox', { name: '#AddTag' }).pressSequentially('travel ');
+      return page.getByRole('button', { name: 'Save changes' });
+    },
+    async settled(page) {
+      await expect(toast(page)).toHaveText('Profile saved successfully');
+      await expect(page.locator('.nav-page')).toHaveCount(0);
+    },
+  },
+];
+
+test.describe('a double tap sends one request', () => {
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      const button = await c.open(page);
+      const sent = countRequests(page, c.path);
+      await button.dblclick();
+      await c.settled(page);
+      expect(sent()).toBe(1);
+    });
+  }
+
+  test('ADD THE NEW SERVICE', async ({ page }, info) => {
+    test.skip(info.project.name !== 'android', 'only the material frame has the route');
+    const email = `dbl_service_${Date.now()}@vendaro.test`;
+    await seedStore(page, { ...workingAccount, email, username: 'dora.double' });
+    await page.goto('/secondroute');
+    const form = page.getByTestId('MyCustomForm');
+    await form.getByLabel('2. Type the service title').fill('Story', { timeout: 8000 });
+    await form.getByLabel('4. Set a price for the service').click();
+    const option = (column: string, value: string) =>
+      dialog(page)
+        .locator(`ion-picker-column[aria-label="${column}"] ion-picker-column-option`)
+        .filter({ hasText: value });
+    await option('Amount', '20').click();
+    await option('Currency', '$').click();
+    await dialog(page).getByRole('button', { name: 'Confirm' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await form.getByRole('button', { name: 'ADD THE NEW SERVICE' }).dblclick();
+    await expect(dialog(page)).toBeVisible();
+    await expect.poll(async () => (await keptServices(email)).length).toBe(1);
+    // nothing more arrives once the first has been answered
+    await animationsEnded(page);
+    expect(await keptServices(email)).toHaveLength(1);
+  });
+});
+
+test.describe('a double tap on a closing dialog reaches nothing beneath it', () => {
+  test('Delete removes the account once and opens no form of it', async ({ page }, info) => {
+    test.skip(info.project.name !== 'android', 'the material dialogs close on a tap');
+    await onProfileTab(page);
+    const removals = countRequests(page, '/remove_account');
+    await page.getByRole('button', { name: /^Delete account/ }).click();
+    await dialog(page).getByRole('button', { name: 'Delete', exact: true }).dblclick();
+    await expect(toast(page)).toHaveText('Account deleted successfully');
+    await expect(page.getByTestId('InstagramSearchPage')).toBeVisible();
+    await expect(page.locator('.nav-page, .nav-dialog-layer')).toHaveCount(0);
+    expect(removals()).toBe(1);
+    await shot(page, 'after-delete', info.project.name);
+  });
+
+  test('Verify account checks once and opens no payout page', async ({ page }, info) => {
+    test.skip(info.project.name !== 'android', 'the material dialogs close on a tap');
+    const who = await onProfileTab(page);
+    await brand(
+      'profile',
+      'website',
+      who.username,
+      `Bookings: localhost/business&links/${who.verificationKey}`,
+    );
+    const checks = countRequests(page, '/verify_instagram');
+    await page
+      .getByTestId('ProfileSocialNetworkWidget')
+      .getByRole('button', { name: 'Not verified' })
+      .click();
+    await dialog(page).getByRole('button', { name: 'Verify account' }).dblclick();
+    await expect(page.getByTestId('ProfileSocialNetworkWidget')).toContainText(
+      'Instagram verified',
+    );
+    await expect.poll(checks).toBe(1);
+    await animationsEnded(page);
+    await expect(page.locator('.nav-page')).toHaveCount(0);
+    await expect(page.getByTestId('ProfilePage')).toBeVisible();
+    await shot(page, 'after-verify', info.project.name);
+    expect(checks()).toBe(1);
+  });
+});
