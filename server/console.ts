@@ -47,8 +47,12 @@ export class ConsoleError extends Error {}
 // character in an e-mail address must not move the cursor, clear the screen
 // or start a line of its own. Controls, the bidirectional overrides and the
 // backslash itself are written as escapes, so what is printed is unambiguous.
+// The invisible marks (zero-width, byte order) are escaped too: they could
+// make two different addresses print alike.
 // eslint-disable-next-line no-control-regex -- finding the control characters is the point
-const unsafe = /[\u0000-\u001f\u007f-\u009f\u200e\u200f\u2028-\u202e\u2066-\u2069\\]/g;
+const unsafe = /[\u0000-\u001f\u007f-\u009f\u061c\u200b-\u200f\u2028-\u202e\u2066-\u2069\ufeff\\]/g;
+// What JSON leaves as it is of those: a JSON text stays one that parses back to the stored one.
+const unsafeInJson = /[\u007f-\u009f\u061c\u200b-\u200f\u2028-\u202e\u2066-\u2069\ufeff]/g;
 const named: Record<string, string> = { '\t': '\\t', '\n': '\\n', '\r': '\\r', '\\': '\\\\' };
 
 export function escapeControls(text: string): string {
@@ -61,6 +65,14 @@ export function escapeControls(text: string): string {
         : `\\u${code.toString(16).padStart(4, '0')}`)
     );
   });
+}
+
+/** A stored text quoted as JSON, with the characters that could still move or hide text escaped. */
+export function jsonQuoted(value: unknown): string {
+  return JSON.stringify(value).replace(
+    unsafeInJson,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
 }
 
 /** A printed line: the console's own text as written, every value in it escaped. */
@@ -350,11 +362,11 @@ export async function runConsole(
           shipment: unknown;
           screenshot: { mime: string; size: number } | null;
         };
-        print(`${o.order_uid}\t${o.state}\t${o.brand}\t${o.amount} ${o.currency}`);
+        print(line`${o.order_uid}\t${o.state}\t${o.brand}\t${o.amount} ${o.currency}`);
         // Quoted as JSON, so that a reason with line breaks stays on its line.
-        if (o.reject_message !== null) print(`reject message: ${JSON.stringify(o.reject_message)}`);
-        if (o.shipment !== null) print(`shipment: ${JSON.stringify(o.shipment)}`);
-        if (o.screenshot) print(`screenshot: ${o.screenshot.mime}, ${o.screenshot.size} bytes`);
+        if (o.reject_message !== null) print(`reject message: ${jsonQuoted(o.reject_message)}`);
+        if (o.shipment !== null) print(`shipment: ${jsonQuoted(o.shipment)}`);
+        if (o.screenshot) print(line`screenshot: ${o.screenshot.mime}, ${o.screenshot.size} bytes`);
         return 0;
       }
       case 'services': {
@@ -363,7 +375,8 @@ export async function runConsole(
         for (const x of all.filter((x) => email === undefined || x.email === email)) {
           // The free texts quoted as JSON: one line per service, tabs only between fields.
           print(
-            `${x.created_at}\t${x.email || '(no e-mail)'}\t${x.company}\t${x.price} ${x.divisa}\t${JSON.stringify(x.title)}\t${JSON.stringify(x.description)}`,
+            line`${x.created_at}\t${x.email || '(no e-mail)'}\t${x.company}\t${x.price} ${x.divisa}\t` +
+              `${jsonQuoted(x.title)}\t${jsonQuoted(x.description)}`,
           );
         }
         return 0;

@@ -4,6 +4,7 @@
 // hoarding client from starving the others, and plain-text replies for every
 // error, so the app and a person reading a log both see what went wrong.
 import { STATUS_CODES, maxHeaderSize } from 'node:http';
+import type { Socket } from 'node:net';
 import { Transform, type Duplex } from 'node:stream';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
@@ -135,18 +136,42 @@ function clientErrorReply(error: NodeJS.ErrnoException): [number, string] {
   }
 }
 
+/** How long a refused client may go on sending after its answer, read and dropped, before the connection is cut. */
+const lingerFor = 2_000;
+
+/**
+ * Closes a connection whose answer is written while its client may still be
+ * sending: cut at once, the bytes still arriving would make the kernel reset
+ * it and the client could lose the answer unread. So the answer goes first,
+ * what still comes is read and dropped, and the connection is cut once the
+ * client closes its side or after a moment.
+ */
+export function lingerClose(socket: Duplex): void {
+  if (socket.destroyed) return;
+  const cut = setTimeout(() => socket.destroy(), lingerFor).unref();
+  socket.once('close', () => clearTimeout(cut));
+  socket.once('end', () => socket.destroy());
+  socket.on('data', () => {});
+  socket.resume();
+  socket.end();
+}
+
 function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  if (socket.writable) {
-    const [status, text] = clientErrorReply(error);
-    const body = Buffer.from(text, 'utf8');
-    socket.write(
-      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: text/plain; charset=utf-8\r\n` +
-        `Content-Length: ${body.length}\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n`,
-    );
-    socket.write(body);
+  if (!socket.writable) {
+    socket.destroy(error);
+    return;
   }
-  socket.destroy(error);
+  const [status, text] = clientErrorReply(error);
+  const body = Buffer.from(text, 'utf8');
+  socket.write(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: text/plain; charset=utf-8\r\n` +
+      `Content-Length: ${body.length}\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n`,
+  );
+  socket.write(body);
+  // A client past its time gets no more of it; one refused for what it sent may still be sending.
+  if (status === 408) (socket as Socket).destroySoon();
+  else lingerClose(socket);
 }
 
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -287,8 +312,14 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
       console.error(`${request.method} ${request.url}:`, error);
       return sendText(reply, 500, 'internal error');
     }
-    // The rest of a body refused while it arrives is not read: the connection goes.
-    if (status === 413 || status === 503) void reply.header('connection', 'close');
+    // The rest of a body refused while it arrives is not kept: the connection goes, once the
+    // answer is out (Node would cut it as soon as the answer is written).
+    if (status === 413 || status === 503) {
+      void reply.header('connection', 'close');
+      const socket = request.raw.socket;
+      socket.destroySoon = () => lingerClose(socket);
+      request.raw.resume();
+    }
     return sendText(reply, status, errorText(error, request.routeOptions.bodyLimit ?? bodyLimit));
   });
 

@@ -125,7 +125,7 @@ describe('failed logins', () => {
     expect(await right('10.1.0.1')).toBe('in');
   });
 
-  it('hear an account under guesses from many addresses only from those that have not been failing', async () => {
+  it('hear an account under guesses from many addresses only from those that have not failed on it more than once', async () => {
     s = await makeStandIns([], { loginLimits: { clock: () => now } });
     await register(s);
     const answered: string[] = [];
@@ -138,7 +138,15 @@ describe('failed logins', () => {
     // 200 guesses from 10 addresses: 20 were checked.
     expect(answered).toHaveLength(20);
     expect(await right('10.2.0.3')).toMatch(/^too many failed logins for this account; try again/);
-    expect(await right('10.2.1.1')).toBe('in');
+    // The user's own address, meanwhile: a typo costs nothing, a second one shuts it out with the guessers.
+    for (const [address, typos, outcome] of [
+      ['10.2.1.1', 0, 'in'],
+      ['10.2.1.2', 1, 'in'],
+      ['10.2.1.3', 2, 'too many failed logins for this account; try again in 15 minutes'],
+    ] as const) {
+      for (let i = 0; i < typos; i++) expect(await wrong(address)).toBe('wrong');
+      expect([address, await right(address)]).toEqual([address, outcome]);
+    }
   });
 
   it('stop an address that guesses at many accounts, known or not', async () => {

@@ -3,7 +3,7 @@
 // - one address failing on one account is stopped after a few tries, and a
 //   success from it clears its count;
 // - an account failing from many addresses is then heard only from addresses
-//   that have not been failing on it;
+//   that have not failed on it more than once;
 // - one address failing on many accounts is stopped as well.
 // An attempt counts as a failure from the moment it starts, so guesses sent
 // all at once are stopped as surely as guesses sent one by one.
@@ -12,7 +12,7 @@ import { withDefaults } from './options.js';
 export interface LoginLimits {
   /** Failures one address may make on one account within the window. */
   perAccountAndAddress: number;
-  /** Failures on one account from every address within the window, past which failing addresses are refused. */
+  /** Failures on one account from every address within the window, past which addresses that failed on it twice are refused. */
   perAccount: number;
   /** Failures one address may make on every account together within the window. */
   perAddress: number;
@@ -115,7 +115,8 @@ export class LoginGuard {
     if (byAddress && byAddress.failures >= this.limits.perAddress)
       return refused('too many failed logins from this address', byAddress);
     const byAccount = this.accounts.get(account, now);
-    if (pair && byAccount && byAccount.failures >= this.limits.perAccount)
+    // A single typo from the user's own address during an attack costs nothing.
+    if (pair && pair.failures > 1 && byAccount && byAccount.failures >= this.limits.perAccount)
       return refused('too many failed logins for this account', byAccount);
 
     this.pairs.add(pairKey, now);

@@ -597,25 +597,63 @@ describe('brand console', () => {
 
   it('escapes the control characters of stored texts in everything it prints', async () => {
     const forged = 'esc@example.com\u001b[2J\r\nforged@example.com\tverified\u202e\u0085\\';
-    await postForm(
+    const registered = await postForm(
       'account',
       '/register_instagram',
       registration({ email: forged, ig_username: 'esc.user', ig_uid: '603' }),
     );
     await brand('profile', 'add', 'esc.user', '--full-name', 'Esc\u0007\nName');
+    // What the app's user and an anonymous form may send: a rejection reason and a new service.
+    const reason = 'No\u009b2J\u2067thanks\u200b\u061c\ufeff\u2028';
+    const offered = /offer (\w+) created/.exec(
+      (await brand('offer', '@esc.user', '--brand', 'Kappa', '--amount', '5')).out,
+    )?.[1];
+    const rejected = await postForm('orders', '/update_order_status_to_pending_or_reject', {
+      order_uid: offered ?? '',
+      decission: '3',
+      username: 'esc.user',
+      customer_email: 'campaigns@kappa.example',
+      user_uid: (JSON.parse(registered.text) as { useruid: string }).useruid,
+      reject_message: reason,
+    });
+    expect(rejected.text).toBe('ok');
+    const sent = await fetch(`http://127.0.0.1:${standIns.ports.service}/create_new_service`, {
+      method: 'POST',
+      body: formBody({
+        title: `Story${reason}`,
+        description: 'd',
+        price: '20',
+        divisa: '$',
+        company: 'youtube',
+        email: forged,
+      }),
+      headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    });
+    expect(await sent.text()).toBe('ok');
     const printed: string[] = [];
     for (const args of [
       ['influencers'],
       ['show', forged],
       ['profiles'],
       ['show', 'nobody\u001b[31m@example.com'],
+      ['order', offered ?? ''],
+      ['services', forged],
     ]) {
       await runConsole(args, dataDir, (l) => printed.push(l));
     }
     // The console's own tabs separate its columns; nothing else of the kind is printed.
     const control = (c: string) =>
-      (c < ' ' && c !== '\t') || (c >= '\u007f' && c <= '\u009f') || c === '\u202e';
+      (c < ' ' && c !== '\t') ||
+      /[\u007f-\u009f\u061c\u200b-\u200f\u2028-\u202e\u2066-\u2069\ufeff]/.test(c);
     for (const l of printed) expect([...l].filter(control)).toEqual([]);
+    // The quoted texts stay JSON that reads back as stored.
+    const quoted = printed.find((l) => l.startsWith('reject message: '))?.slice(16) ?? '';
+    expect(JSON.parse(quoted)).toBe(reason);
+    const service = printed.find((l) => l.includes('\tyoutube\t'))?.split('\t') ?? [];
+    expect([service[1], JSON.parse(service.at(-2) ?? '')]).toEqual([
+      'esc@example.com\\x1b[2J\\r\\nforged@example.com\\tverified\\u202e\\x85\\\\',
+      `Story${reason}`,
+    ]);
     const shown = 'esc@example.com\\x1b[2J\\r\\nforged@example.com\\tverified\\u202e\\x85\\\\';
     expect(printed).toContain(`${shown}\t@esc.user\tnot verified\tpush: no`);
     expect(printed).toContain(`${shown} (@esc.user)`);
