@@ -268,3 +268,22 @@ test.describe('a double tap on a closing dialog reaches nothing beneath it', () 
     expect(checks()).toBe(1);
   });
 });
+
+test.describe('a tap on a leaving page reaches nothing beneath it', () => {
+  test('Back, then a tap where a tile lies beneath', async ({ page }, info) => {
+    await onProfileTab(page);
+    const beneath = page.getByRole('button', { name: /^Personal information/ });
+    const spot = await beneath.boundingBox();
+    if (!spot) throw new Error('the personal information tile is not drawn');
+    await page.getByRole('button', { name: /^Payment method/ }).click();
+    const paymentPage = page.locator('.nav-page');
+    await expect(paymentPage).toHaveCount(1);
+    await animationsEnded(page);
+    await paymentPage.getByRole('button', { name: 'Back' }).click();
+    await page.mouse.click(spot.x + spot.width / 2, spot.y + spot.height / 2);
+    await animationsEnded(page);
+    await expect(page.locator('.nav-page, .nav-dialog-layer')).toHaveCount(0);
+    await expect(page.getByTestId('ProfilePage')).toBeVisible();
+    await shot(page, 'after-page-left', info.project.name);
+  });
+});

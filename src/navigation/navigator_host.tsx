@@ -209,11 +209,16 @@ export function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
     return () => document.removeEventListener('keydown', onKey);
   }, [top]);
 
+  // A leaving page moves off the screen; until it has gone, this takes the
+  // taps meant for it, so a double tap on what closed it reaches nothing beneath.
+  const pageLeaving = entries.some((e) => e.closing && e.kind === 'page');
+
   return (
     <>
       {entries.map((entry) => (
         <Route key={entry.id} entry={entry} covered={top !== undefined && entry !== top} />
       ))}
+      {pageLeaving && <div className="nav-leaving-shield" data-testid="leaving-shield" />}
     </>
   );
 }
