@@ -1,6 +1,8 @@
 // The New sub-tab with 2,000 and with 10,000 offers: how long after the orders
 // reply has been fully received the list is drawn, in headless Chromium against
-// the real stand-ins. Run by `npm run bench` after it built the app.
+// the real stand-ins. Run by `npm run bench` after it built the app. The reply
+// is held until the splash has gone and the screen is at rest, so what is timed
+// is a list drawn on view, not beneath the splash.
 import { devices, type Browser } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -86,7 +88,8 @@ async function listen(built: BuiltStandIns): Promise<Record<number, number>> {
 // Browser code as text: tsx would wrap functions in helpers the page lacks.
 // It seeds the store and notes when the first card is on screen after the
 // orders reply; when that reply was fully received comes from its resource
-// timing, so the reading of the reply is inside the measured time.
+// timing, so the reading of the reply is inside the measured time. A card
+// drawn while the splash still covers the page is noted as such.
 const watchScript = `function watch(uid) {
   const v = (t, x) => JSON.stringify({ t, v: x });
   localStorage.setItem('CapacitorStorage.registerCheck', v('i', 10921));
@@ -98,6 +101,7 @@ const watchScript = `function watch(uid) {
   new MutationObserver((_changes, observer) => {
     if (!document.querySelector('[data-testid="NewOrderListItem"]')) return;
     observer.disconnect();
+    seen.underSplash = !!document.querySelector('[data-testid="splash"], #boot-splash, .frame-beneath-splash');
     // after the frame that shows it has been painted
     requestAnimationFrame(() =>
       setTimeout(() => {
@@ -128,7 +132,21 @@ const scrollScript = `new Promise((done) => {
   requestAnimationFrame(step);
 })`;
 
+// The screen on view and at rest: the splash gone, then every animation that
+// ends (the entrance starts in the frame after) has ended.
+const splashGoneScript = `!!document.querySelector('.main-page') &&
+  !document.querySelector('[data-testid="splash"], #boot-splash, .frame-beneath-splash')`;
+const atRestScript = `new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))).then(() =>
+  Promise.allSettled(
+    document
+      .getAnimations()
+      .filter((a) => a.effect && a.effect.getComputedTiming().endTime !== Infinity)
+      .map((a) => a.finished),
+  ),
+)`;
+
 interface Seen {
+  underSplash?: boolean;
   reply?: number;
   drawn?: number;
   cards?: number;
@@ -142,17 +160,23 @@ async function once(
   ports: Record<number, number>,
 ): Promise<Seen> {
   const context = await browser.newContext({ ...devices['Pixel 7'], ignoreHTTPSErrors: true });
-  // The app's fixed ports lead to the stand-ins' free ones.
-  await context.route(/^https:\/\/localhost:\d+\//, (route) => {
+  let release = () => {};
+  const onView = new Promise<void>((done) => (release = done));
+  // The app's fixed ports lead to the stand-ins' free ones; the orders wait for the screen.
+  await context.route(/^https:\/\/localhost:\d+\//, async (route) => {
     const target = new URL(route.request().url());
     const port = ports[Number(target.port)];
     if (port === undefined) return route.abort();
+    if (target.pathname.endsWith('/get_new_orders')) await onView;
     target.port = String(port);
     return route.continue({ url: target.toString() });
   });
   await context.addInitScript(`${watchScript};watch(${JSON.stringify(userUid)});`);
   const page = await context.newPage();
   await page.goto(url);
+  await page.waitForFunction(splashGoneScript, null, { timeout: 30000, polling: 50 });
+  await page.evaluate(atRestScript);
+  release();
   await page.waitForFunction('window.__orders.drawn !== undefined', null, { timeout: 30000 });
   const frames = await page.evaluate<number[]>(scrollScript);
   const seen = await page.evaluate<Seen>('window.__orders');
@@ -180,9 +204,11 @@ async function main(): Promise<void> {
         results.push(await once(browser, served.url, users.get(count) as string, ports));
       const times = results.map((r) => (r.drawn ?? NaN) - (r.reply ?? NaN));
       if (times.some((t) => !Number.isFinite(t))) throw new Error('the list was not drawn');
+      if (results.some((r) => r.underSplash))
+        throw new Error('the list was drawn beneath the splash');
       frames.push(...results.flatMap((r) => r.frames ?? []));
       figure({
-        name: `orders list: ${count.toLocaleString('en')} offers drawn after the reply was received`,
+        name: `orders list: ${count.toLocaleString('en')} offers drawn on view after the reply was received`,
         value: median(times),
         unit: 'ms',
         target: targets.get(count) as number,
@@ -192,7 +218,7 @@ async function main(): Promise<void> {
     }
     const missed = frames.filter((f) => f > beatMs * 1.5).length;
     figure({
-      name: 'orders list: longest frame while scrolling',
+      name: 'orders list: longest frame while scrolling it on view',
       value: Math.max(...frames),
       unit: 'ms',
       target: 20,

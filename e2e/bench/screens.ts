@@ -1,7 +1,8 @@
 // Pictures of the app's screens, to compare what a user sees before and after
 // a change: the splash, the registration screen, the onboarding, each tab and
-// sub-tab, a details page and a dialog, in both styles (Pixel 7 and iPhone 13)
-// and both languages, against fixed back-end replies and a fixed clock.
+// sub-tab, a details page, a dialog and the new-service form's price picker
+// (material only), in both styles (Pixel 7 and iPhone 13) and both languages,
+// against fixed back-end replies and a fixed clock.
 //
 //   node_modules/.bin/tsx e2e/bench/screens.ts <folder> [<earlier folder>]
 //
@@ -68,6 +69,9 @@ const replies: Record<string, string> = {
 interface Scene {
   name: string;
   stored: Stored;
+  /** The route the app is opened at (else its root), for a scene only one frame has. */
+  path?: string;
+  only?: 'android';
   /** Brings the screen up; the picture is taken when it returns. */
   show(page: Page): Promise<void>;
 }
@@ -169,6 +173,17 @@ const scenes: Scene[] = [
       await settle(page);
     },
   },
+  {
+    name: 'price-picker',
+    stored: working,
+    path: 'secondroute',
+    only: 'android',
+    show: async (page) => {
+      await page.getByLabel('4. Set a price for the service').click({ timeout: 15000 });
+      await page.getByRole('dialog').locator('ion-picker-column-option').first().waitFor();
+      await settle(page);
+    },
+  },
 ];
 
 const profiles = [
@@ -233,10 +248,11 @@ async function main(): Promise<void> {
     for (const profile of profiles) {
       for (const locale of locales) {
         for (const scene of chosen) {
+          if (scene.only && scene.only !== profile.name) continue;
           const context = await contextFor(browser, profile.device, locale, scene.stored);
           const page = await context.newPage();
           await page.clock.setFixedTime(new Date('2031-01-06T12:00:00Z'));
-          await page.goto(url);
+          await page.goto(url + (scene.path ?? ''));
           await scene.show(page);
           const file = join(out, `${profile.name}-${locale}-${scene.name}.png`);
           await page.screenshot({ path: file, animations: 'disabled', caret: 'hide' });

@@ -1,43 +1,21 @@
 // Completing an order with a 12-megapixel photo: the time from choosing the
 // file to its thumbnail (the pick reads the picture then), from "Save changes"
-// to the completion request leaving the page, and the longest task on the
-// main thread from the choice on, in headless Chromium. The back end is answered by
+// to the completion request leaving the page, and the main thread's long tasks
+// (50 ms or more) from the choice on, in headless Chromium. The back end is answered by
 // the test itself: what is measured is the app's reading and encoding.
-// Run by `npm run bench` after it built the app into .bench-dist/.
-import { chromium, devices, type Browser } from '@playwright/test';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+// Run by `npm run bench` after it built the app.
+import { devices, type Browser } from '@playwright/test';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join } from 'node:path';
+import { figure, median } from '../../scripts/bench_figures.mjs';
+import { launchChromium, runBench, serveDist } from './support';
 
-const root = resolve(import.meta.dirname, '..', '..');
-const dist = join(root, '.bench-dist');
 const runs = 5;
 const [width, height] = [4000, 3000];
-
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-  '.svg': 'image/svg+xml',
-};
-
-function serveDist(): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    let file = join(dist, path);
-    if (!file.startsWith(dist) || !existsSync(file) || path.endsWith('/')) {
-      file = join(dist, 'index.html');
-    }
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
-}
+// The browser reports a task as long from this length on, and none shorter.
+const longTaskMs = 50;
 
 // Browser code as text: tsx would wrap functions in helpers the page lacks.
 // A photo-like picture: gradients, shapes and grain, so that it compresses as
@@ -166,27 +144,14 @@ async function once(browser: Browser, url: string, photo: string): Promise<Seen>
   return seen;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-async function main(): Promise<string> {
-  if (!existsSync(join(dist, 'index.html'))) {
-    throw new Error('no build in .bench-dist/ (npm run bench builds it)');
-  }
+async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'vendaro-screenshot-bench-'));
   let web: Server | undefined;
   let browser: Browser | undefined;
   try {
-    web = await serveDist();
-    const url = `http://127.0.0.1:${(web.address() as AddressInfo).port}/`;
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-sync',
-      ],
-    });
+    const served = await serveDist();
+    web = served.server;
+    browser = await launchChromium();
     const maker = await browser.newPage();
     const photo = join(dir, 'photo.jpg');
     const jpeg = Buffer.from(
@@ -197,21 +162,34 @@ async function main(): Promise<string> {
     await maker.close();
 
     const results: Seen[] = [];
-    for (let i = 0; i < runs; i++) results.push(await once(browser, url, photo));
+    for (let i = 0; i < runs; i++) results.push(await once(browser, served.url, photo));
     const times = results.map((r) => (r.sent ?? NaN) - (r.saved ?? NaN));
     if (times.some((t) => !Number.isFinite(t))) throw new Error('the request was not sent');
     const picks = results.map((r) => (r.shown ?? NaN) - (r.chosen ?? NaN));
     if (picks.some((t) => !Number.isFinite(t))) throw new Error('the pick was not seen');
-    const longest = results.map((r) =>
-      Math.max(0, ...r.tasks.filter(([start]) => start >= (r.chosen ?? 0)).map(([, d]) => d)),
+    // each run's long tasks from the choice of the file on
+    const longTasks = results.map((r) =>
+      r.tasks.filter(([start]) => start >= (r.chosen ?? 0)).map(([, d]) => d),
     );
+    const withLong = longTasks.filter((tasks) => tasks.length > 0).length;
+    const tasks =
+      withLong === 0
+        ? `no main-thread task of ${longTaskMs} ms or more in any run`
+        : `main-thread tasks of ${longTaskMs} ms or more in ${withLong} of ${runs} runs, ` +
+          `the longest ${Math.max(...longTasks.flat()).toFixed(0)} ms`;
     const sentMb = median(results.map((r) => r.bodyLength ?? 0)) / 1e6;
-    return (
-      `screenshot upload: ${width} × ${height} JPEG of ${(jpeg.length / 1e6).toFixed(1)} MB, ` +
-      `file chosen to thumbnail ${median(picks).toFixed(0)} ms, ` +
-      `"Save changes" to request ${median(times).toFixed(0)} ms (median of ${runs}, target ≤ 1000 ms), ` +
-      `longest main-thread task ${median(longest).toFixed(0)} ms, form body ${sentMb.toFixed(1)} MB`
-    );
+    figure({
+      name: `screenshot upload: "Save changes" to request`,
+      value: median(times),
+      unit: 'ms',
+      target: 1000,
+      atMost: true,
+      digits: 0,
+      detail:
+        `median of ${runs}, ${width} × ${height} JPEG of ${(jpeg.length / 1e6).toFixed(1)} MB, ` +
+        `file chosen to thumbnail ${median(picks).toFixed(0)} ms, ` +
+        `${tasks}, form body ${sentMb.toFixed(1)} MB`,
+    });
   } finally {
     await browser?.close();
     web?.close();
@@ -219,12 +197,4 @@ async function main(): Promise<string> {
   }
 }
 
-main().then(
-  (line) => console.log(line),
-  (error: unknown) => {
-    console.log(
-      `screenshot upload: not measured: ${error instanceof Error ? error.message : String(error)}`,
-    );
-    process.exitCode = 1;
-  },
-);
+runBench('screenshot upload', main);

@@ -1,5 +1,8 @@
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import type { PickerColumnChangeEventDetail } from '@ionic/core/components';
+import { defineCustomElement as definePicker } from '@ionic/core/components/ion-picker.js';
+import { defineCustomElement as defineColumn } from '@ionic/core/components/ion-picker-column.js';
+import { defineCustomElement as defineOption } from '@ionic/core/components/ion-picker-column-option.js';
+import { useEffect, useRef, useState, type DetailedHTMLProps, type HTMLAttributes } from 'react';
 import type { AppNavigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/route_context';
 import { debugLog } from '../platform/debug_log';
@@ -10,24 +13,54 @@ import { amounts, currencies, myControllerCopyLink, type PickerResult } from './
 
 // The form's two dialogs, in the form's own English texts.
 
-function column(
-  label: string,
-  values: readonly string[],
-  value: string,
-  onChange: (value: string) => void,
-) {
+// The wheels are the toolkit's own elements, not its React wrappers: those sit
+// in one module that every screen shares, so each wrapper's element came with
+// the first screen. Defined here, they come with the form.
+definePicker();
+defineColumn();
+defineOption();
+
+type ElementProps = DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement>;
+// React's types list the page's elements in this namespace.
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-picker': ElementProps & { mode?: 'md' | 'ios' };
+      'ion-picker-column': ElementProps & { value?: string };
+      'ion-picker-column-option': ElementProps & { value?: string };
+    }
+  }
+}
+
+function Column({
+  label,
+  values,
+  value,
+  onChange,
+}: {
+  label: string;
+  values: readonly string[];
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  const column = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const element = column.current;
+    if (!element) return;
+    const changed = (e: Event) =>
+      onChange(String((e as CustomEvent<PickerColumnChangeEventDetail>).detail.value));
+    element.addEventListener('ionChange', changed);
+    return () => element.removeEventListener('ionChange', changed);
+  }, [onChange]);
   return (
-    <IonPickerColumn
-      aria-label={label}
-      value={value}
-      onIonChange={(e) => onChange(String(e.detail.value))}
-    >
+    <ion-picker-column ref={column} aria-label={label} value={value}>
       {values.map((v) => (
-        <IonPickerColumnOption key={v} value={v}>
+        <ion-picker-column-option key={v} value={v}>
           {v}
-        </IonPickerColumnOption>
+        </ion-picker-column-option>
       ))}
-    </IonPickerColumn>
+    </ion-picker-column>
   );
 }
 
@@ -43,10 +76,10 @@ export function PricePickerDialog() {
   return (
     <div className="ns-dialog ns-picker" ref={box} tabIndex={-1} aria-label="Please Select">
       <div className="ns-dialog-title">Please Select</div>
-      <IonPicker className="ns-picker-wheels" mode="md">
-        {column('Amount', amounts, amount, setAmount)}
-        {column('Currency', currencies, currency, setCurrency)}
-      </IonPicker>
+      <ion-picker className="ns-picker-wheels" mode="md">
+        <Column label="Amount" values={amounts} value={amount} onChange={setAmount} />
+        <Column label="Currency" values={currencies} value={currency} onChange={setCurrency} />
+      </ion-picker>
       <div className="ns-dialog-actions">
         <button type="button" className="ns-flat-button" onClick={() => close('cancel')}>
           Cancel
