@@ -1,14 +1,13 @@
 import { AppLocalizations } from '../locale/app_localizations';
 import { TagModel } from '../models/tag_model';
 import type { RouteHandle } from '../navigation/navigator';
-import { debugLog } from '../platform/debug_log';
 import type { AppServices } from '../services';
 import { colors } from '../utils/colors';
-import { PrefKeys } from '../utils/pref_keys';
 import { ScreenState } from '../utils/screen_state';
 import { Utils } from '../utils/utils';
 import { FocusNode, TextController } from '../widgets/form_controls';
 import { InFlight } from '../utils/in_flight';
+import { saveTags } from '../saves/saves';
 
 export interface TagsPageDeps extends Pick<AppServices, 'backend' | 'toast'> {
   /** The page's own route, which it closes with true once the list is saved. */
@@ -92,19 +91,8 @@ export class _TagsPageState extends ScreenState {
   }
 
   private async _sendTags(): Promise<void> {
-    const tags = joinTags(this.tagList);
-    const account = this.deps.backend.account;
-    let reply: string;
-    try {
-      reply = await account.updateTags(Utils.getUserIdIfAvailable(), tags);
-    } catch (error) {
-      // no message: the page stays with its list and Save can be pressed again
-      debugLog('Tags not sent: ', error);
-      return;
-    }
-    debugLog('Tags response: ', reply);
-    if (!account.isUpdatedSuccessfully(reply)) return;
-    Utils.store.setString(PrefKeys.userTags, tags);
+    // on a refusal or no reply the page stays with its list, and Save can be pressed again
+    if ((await saveTags(this.deps.backend, joinTags(this.tagList))) !== 'saved') return;
     this.deps.route.pop(true);
     this.deps.toast.tinted(AppLocalizations.of().tagsSuccess, colors.black38);
   }

@@ -12,6 +12,7 @@ import {
   savePayPalAddress,
   savePersonalData,
   saveShipmentAddress,
+  saveTags,
   type SaveResult,
 } from './saves';
 
@@ -58,6 +59,8 @@ const address = new ShippingAddress('Ana', ' ', 'Madrid', '28001', 'Spain', '', 
 interface SaveCase {
   name: string;
   path: string;
+  /** The one reply that counts as taken. */
+  taken: string;
   save: (backend: Backend) => Promise<SaveResult>;
   sent: [string, string][];
   stored: [string, StoredValue][];
@@ -67,6 +70,7 @@ const cases: SaveCase[] = [
   {
     name: 'PayPal address',
     path: '/update_paypal',
+    taken: 'ok',
     save: (b) => savePayPalAddress(b, ' ana@example.com'),
     sent: [
       ['user_uid', 'user-7'],
@@ -80,6 +84,7 @@ const cases: SaveCase[] = [
   {
     name: 'bank account',
     path: '/update_bank_account',
+    taken: 'ok',
     save: (b) => saveBankAccount(b, bank),
     sent: [
       ['user_uid', 'user-7'],
@@ -110,6 +115,7 @@ const cases: SaveCase[] = [
   {
     name: 'personal data',
     path: '/update_influencer_data',
+    taken: 'ok',
     save: (b) => savePersonalData(b, personal),
     sent: [
       ['user_uid', 'user-7'],
@@ -135,6 +141,7 @@ const cases: SaveCase[] = [
   {
     name: 'shipment address',
     path: '/insert_shipment_address',
+    taken: 'ok',
     save: (b) => saveShipmentAddress(b, address),
     sent: [
       ['country', 'Spain'],
@@ -159,21 +166,32 @@ const cases: SaveCase[] = [
       ['country', 'Spain'],
     ],
   },
+  {
+    name: 'tags',
+    path: '/update_tags',
+    taken: 'updatedsuccesfully',
+    save: (b) => saveTags(b, 'travel, food,x'),
+    sent: [
+      ['user_uid', 'user-7'],
+      ['tags', 'travel, food,x'],
+    ],
+    stored: [['userTags', 'travel, food,x']],
+  },
 ];
 
-const replies: [string, FakeAnswer, SaveResult][] = [
-  ['"ok"', 'ok', 'saved'],
-  ['"OK"', 'OK', 'refused'],
-  ['"ok "', 'ok ', 'refused'],
-  ['an empty reply', '', 'refused'],
-  ['a failed request', new Error('offline'), 'failed'],
+const replies: [string, (taken: string) => FakeAnswer, SaveResult][] = [
+  ['its word', (taken) => taken, 'saved'],
+  ['its word in capitals', (taken) => taken.toUpperCase(), 'refused'],
+  ['its word and a space', (taken) => `${taken} `, 'refused'],
+  ['an empty reply', () => '', 'refused'],
+  ['a failed request', () => new Error('offline'), 'failed'],
 ];
 
-describe.each(cases)('the $name save', ({ path, save, sent, stored }) => {
+describe.each(cases)('the $name save', ({ path, taken, save, sent, stored }) => {
   it.each(replies)(
     'on %s answers its result and stores only when saved',
     async (_, answer, result) => {
-      const fake = new FakeBackend({ [path]: answer });
+      const fake = new FakeBackend({ [path]: answer(taken) });
       expect(await save(fake.backend)).toBe(result);
       expect(fake.sent.map((r) => [r.path, r.fields])).toEqual([[path, sent]]);
       expect(await writes()).toEqual(result === 'saved' ? stored : []);

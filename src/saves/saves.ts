@@ -8,13 +8,14 @@ import {
   storeBankAccount,
   storePayPalAddress,
   storePersonalData,
+  storeUserTags,
 } from '../utils/login_store';
 import { UserStore } from '../utils/user_store';
 
-// One operation per save of the payout and address forms: the request, the
-// judgement of its reply and the store write, which goes through the same
-// writer as the login record so that both write the keys alike. The forms
-// only tell the user and close.
+// One operation per save of the payout and address forms and of the tags: the
+// request, the judgement of its reply and the store write, which goes through
+// the same writer as the login record so that both write the keys alike. The
+// screens only tell the user and close.
 
 /** "saved": taken and stored; "refused": another reply, nothing stored; "failed": no reply. */
 export type SaveResult = 'saved' | 'refused' | 'failed';
@@ -24,6 +25,7 @@ async function save(
   send: () => Promise<string>,
   taken: (reply: string) => boolean,
   write: () => void,
+  replyPrefix = 'Response: ',
 ): Promise<SaveResult> {
   let reply: string;
   try {
@@ -32,7 +34,7 @@ async function save(
     debugLog(`${what} not sent: `, e);
     return 'failed';
   }
-  debugLog('Response: ', reply);
+  debugLog(replyPrefix, reply);
   if (!taken(reply)) return 'refused';
   write();
   return 'saved';
@@ -85,5 +87,17 @@ export function saveShipmentAddress(
     () => account.insertShipmentAddress(UserStore.getUserIdIfAvailable(), address),
     (reply) => account.isOkExactly(reply),
     () => setShippingPrefs(address),
+  );
+}
+
+/** The whole tag list, joined by ","; "updatedsuccesfully" exactly. */
+export function saveTags(backend: Backend, tags: string): Promise<SaveResult> {
+  const account = backend.account;
+  return save(
+    'Tags',
+    () => account.updateTags(UserStore.getUserIdIfAvailable(), tags),
+    (reply) => account.isUpdatedSuccessfully(reply),
+    () => storeUserTags(tags),
+    'Tags response: ',
   );
 }

@@ -85,7 +85,12 @@ export function setRegisterPref(site: string, record: LoginModel): void {
 // sends the whole list and replaces what the back end holds. A record without
 // tags as a text leaves the stored ones as they are.
 export function setTagsPref(record: LoginModel): void {
-  if (record.tags !== undefined) store().setString(K.userTags, record.tags);
+  if (record.tags !== undefined) storeUserTags(record.tags);
+}
+
+/** The tags as the back end holds them: the names joined by ",". */
+export function storeUserTags(tags: string): void {
+  store().setString(K.userTags, tags);
 }
 
 export function setInstaPrefs(part: InstagramAccountModel): void {
