@@ -287,3 +287,149 @@ test.describe('a tap on a leaving page reaches nothing beneath it', () => {
     await shot(page, 'after-page-left', info.project.name);
   });
 });
+
+/** The harness page that opens one form on its own. */
+async function formHarness(page: Page, file: string, ready: string): Promise<Influencer> {
+  const who = await registerInfluencer('dbl');
+  const url = await harnessUrl(file);
+  await seedStore(page, { ...workingAccount, uniqueUserId: who.uid });
+  await page.goto(url);
+  await page.waitForFunction((name) => name in window, ready);
+  return who;
+}
+
+async function pickCountry(page: Page, query: string, name: string): Promise<void> {
+  await page.locator('.nav-page').last().getByTestId('CountryContainer').click();
+  const picker = page.locator('.countries-page');
+  await picker.getByPlaceholder('Search country').fill(query);
+  await expect(picker.locator('.country-row')).toHaveText([name]);
+  await picker.locator('.country-row').first().click();
+  await expect(picker).toHaveCount(0);
+}
+
+const formCases: TapCase[] = [
+  {
+    name: 'the bank account save',
+    path: '/update_bank_account',
+    async open(page) {
+      await formHarness(page, 'payout-harness.html', 'payoutHarness');
+      await page.evaluate(() => window.payoutHarness!.open('bankPage'));
+      const values: [string, string][] = [
+        ['Account name', 'Dora Double'],
+        ['IBAN', 'ES91 2100 0418 4502 0005 1332'],
+        ['Bank name', 'Banco Sol'],
+        ['Branch name', 'Centro'],
+        ['Swift', 'CAIXESBBXXX'],
+        ['Bank address', 'Gran Vía 1'],
+        ['Bank city', 'Madrid'],
+        ['Postal code', '28013'],
+      ];
+      for (const [hint, value] of values) await page.getByPlaceholder(hint).fill(value);
+      await pickCountry(page, 'spai', 'Spain');
+      return page.getByRole('button', { name: 'Save changes' });
+    },
+    async settled(page) {
+      await expect(toast(page)).toHaveText('Payment method updated successfully');
+      await expect(page.locator('.nav-page')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the personal information save',
+    path: '/update_influencer_data',
+    async open(page) {
+      await formHarness(page, 'payout-harness.html', 'payoutHarness');
+      await page.evaluate(() => window.payoutHarness!.open('personalPage'));
+      await page.getByPlaceholder('First name').fill('Dora');
+      await page.getByPlaceholder('Last name').fill('Double');
+      await page.getByPlaceholder('ID or Passport number').fill('X1234567');
+      await page.getByPlaceholder('Address').fill('Gran Vía 1');
+      await page.getByPlaceholder('Postal code').fill('28013');
+      await pickCountry(page, 'spai', 'Spain');
+      return page.getByRole('button', { name: 'Save changes' });
+    },
+    async settled(page) {
+      await expect(toast(page)).toHaveText('Personal information updated');
+      await expect(page.locator('.nav-page')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the shipment address save',
+    path: '/insert_shipment_address',
+    async open(page) {
+      await formHarness(page, 'address-harness.html', 'addressHarness');
+      await page.evaluate(() => window.addressHarness!.openAddressPage());
+      await page.getByPlaceholder('First name').fill('Dora');
+      await page.getByPlaceholder('Second name').fill('Double');
+      await page.getByPlaceholder('City').fill('Madrid');
+      await page.getByPlaceholder('Postal code').fill('28013');
+      await page.getByPlaceholder('Direction 1').fill('Gran Vía 1');
+      await pickCountry(page, 'spai', 'Spain');
+      return page.getByRole('button', { name: 'Confirm' });
+    },
+    async settled(page) {
+      await expect(toast(page)).toHaveText('Address updated successfully');
+      await expect(page.locator('.nav-page')).toHaveCount(0);
+    },
+  },
+  {
+    name: "the completion's Save",
+    path: '/update_order_status_to_done',
+    async open(page) {
+      const who = await registerInfluencer('dbl');
+      const offered = await brand(
+        'offer',
+        who.email,
+        '--brand',
+        'Finished Co',
+        '--amount',
+        '40',
+        '--state',
+        'pending',
+        '--requirement',
+        'Tag the brand',
+      );
+      const orderUid = /order (\S+) created/.exec(offered.join('\n'))?.[1];
+      if (!orderUid) throw new Error(`no order id in: ${offered.join('\n')}`);
+      await brand('pay', orderUid);
+      await seedStore(page, {
+        ...workingAccount,
+        uniqueUserId: who.uid,
+        instaVerify: String(flagSet),
+        paymentCheckPref: flagSet,
+        personalInfoCheckPref: flagSet,
+      });
+      await page.goto('/');
+      await page.getByTestId('OrderPage').getByRole('tab').nth(1).click({ timeout: 8000 });
+      await page
+        .getByTestId('PendingOrderListItem')
+        .filter({ hasText: 'Finished Co' })
+        .getByRole('button', { name: 'Check details' })
+        .click();
+      const details = page.locator('.pending-order-details-page');
+      await details.getByRole('checkbox', { name: 'Tag the brand' }).check();
+      await details.getByRole('button', { name: 'Done' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await dialog(page).locator('.screenshot-image').click();
+      await (await chooser).setFiles(join(import.meta.dirname, 'files', 'work_screenshot.png'));
+      await expect(dialog(page).locator('.screenshot-thumbnail img')).toBeVisible();
+      return dialog(page).getByRole('button', { name: 'Save changes' });
+    },
+    async settled(page) {
+      await expect(toast(page)).toHaveText('Successfully done order');
+      await expect(page.locator('.nav-page, .nav-dialog-layer')).toHaveCount(0);
+    },
+  },
+];
+
+test.describe("a double tap on a form's save sends one request", () => {
+  for (const c of formCases) {
+    test(c.name, async ({ page }) => {
+      const button = await c.open(page);
+      const sent = countRequests(page, c.path);
+      await button.dblclick();
+      await c.settled(page);
+      await animationsEnded(page);
+      expect(sent()).toBe(1);
+    });
+  }
+});
