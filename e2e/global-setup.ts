@@ -11,7 +11,8 @@ function portFromEnv(name: string): number | undefined {
 // on their usual ports with a data folder of their own. The privacy and link
 // pages take E2E_PRIVACY_PORT and E2E_LINKS_PORT (443 and 80 by default, as
 // the app opens them). Every test registers and logs in from this machine's
-// one address, so the per-address limit is set well above what they need.
+// one address, so the per-address limits (registrations, connections) are set
+// well above what they need.
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vendaro-e2e-'));
   process.env.E2E_DATA_DIR = dataDir;
@@ -20,6 +21,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     dataDir,
     ports: { privacy: portFromEnv('E2E_PRIVACY_PORT'), links: portFromEnv('E2E_LINKS_PORT') },
     authPerMinute: 10_000,
+    limits: { connectionsPerAddress: 1000 },
   });
   return async () => {
     await standIns.close();

@@ -4,6 +4,7 @@
 // hoarding client from starving the others, and plain-text replies for every
 // error, so the app and a person reading a log both see what went wrong.
 import { STATUS_CODES, maxHeaderSize } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { Transform, type Duplex } from 'node:stream';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -22,24 +23,27 @@ export interface TlsMaterial {
 export interface ConnectionLimits {
   /** A socket with no traffic for this long is closed (milliseconds). */
   idleTimeout: number;
-  /** Headers must be in within this time. */
+  /** A new connection's TLS handshake and headers, and a kept-alive one's next headers, must be in within this time. */
   headersTimeout: number;
   /** The whole request, body included, must be in within this time: room for a screenshot on a slow line. */
   requestTimeout: number;
   /** An idle kept-alive connection is closed after this time. */
   keepAliveTimeout: number;
-  /** Open connections per service; more are refused until some close. */
+  /** Open connections per service; past it a new one takes the place of the one waiting longest (see gateConnections). */
   maxConnections: number;
+  /** Open connections from one client address per service; more are closed as they come. */
+  connectionsPerAddress: number;
   /** Bytes of request bodies one service holds at once, received and not yet answered. */
   bodiesInFlight: number;
 }
 
 export const defaultConnectionLimits: ConnectionLimits = {
   idleTimeout: 30_000,
-  headersTimeout: 20_000,
+  headersTimeout: 10_000,
   requestTimeout: 120_000,
   keepAliveTimeout: 5_000,
   maxConnections: 1000,
+  connectionsPerAddress: 64,
   bodiesInFlight: 128 * 1024 * 1024,
 };
 
@@ -49,6 +53,11 @@ export interface ServerOptions {
   /** Default body limit in bytes; a route may raise it. */
   bodyLimit?: number;
   limits?: Partial<ConnectionLimits>;
+  /**
+   * Every request but a held one (see holdPlace) is answered at once, so on a full port
+   * one in progress may give its place to a new connection, as a waiting one does.
+   */
+  shortRequests?: boolean;
 }
 
 /** Route option of the registration paths: a few calls per client address and minute. */
@@ -174,6 +183,114 @@ function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
   else lingerClose(socket);
 }
 
+interface Connection {
+  /** The TCP socket: it exists from the accept on, also for a TLS handshake that never ends. */
+  socket: Socket;
+  /** Its peer, taken at the accept: a closed socket no longer tells it. */
+  key: string;
+  address: string;
+  /** Requests with their headers in and not yet answered. */
+  requests: number;
+  /** It holds a long-lived request (an event stream) and keeps its place. */
+  held: boolean;
+  /** When it last opened, began a request or was answered. */
+  since: number;
+  gone: boolean;
+}
+
+const connectionOf = new WeakMap<IncomingMessage, Connection>();
+
+/** Marks the request's connection as one that keeps its place on a full port (an event stream). */
+export function holdPlace(request: IncomingMessage): void {
+  const connection = connectionOf.get(request);
+  if (connection) connection.held = true;
+}
+
+/**
+ * Takes the connections itself rather than by Node's cap: one address holds
+ * a bounded number, counted on the TCP socket from its accept (a TLS socket
+ * exists only once its handshake is under way, and one cut during it never
+ * becomes one); a connection with no request in progress for the headers
+ * time (handshake included) is closed; and on a full service a new
+ * connection takes the place of the one waiting longest, so that a flood
+ * cannot keep everyone else out. Held connections keep theirs, and so do
+ * requests in progress unless the service says its requests are short.
+ */
+function gateConnections(server: Server, limits: ConnectionLimits, shortRequests: boolean): void {
+  const open = new Map<string, Connection>();
+  const perAddress = new Map<string, number>();
+  const keyOf = (socket: Socket) => `${socket.remoteAddress}|${socket.remotePort}`;
+  const forget = (c: Connection) => {
+    if (c.gone) return;
+    c.gone = true;
+    open.delete(c.key);
+    const left = (perAddress.get(c.address) ?? 1) - 1;
+    if (left > 0) perAddress.set(c.address, left);
+    else perAddress.delete(c.address);
+  };
+  const cut = (c: Connection) => {
+    // Counted off at once, so the new connection that takes its place stays within the cap.
+    forget(c);
+    c.socket.destroy();
+  };
+
+  const sweep = setInterval(
+    () => {
+      const late = Date.now() - limits.headersTimeout;
+      for (const c of [...open.values()]) if (c.requests === 0 && c.since < late) cut(c);
+    },
+    Math.max(50, Math.min(1_000, Math.floor(limits.headersTimeout / 4))),
+  ).unref();
+  server.once('close', () => clearInterval(sweep));
+
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const fromAddress = perAddress.get(address) ?? 0;
+    if (fromAddress >= limits.connectionsPerAddress) {
+      socket.destroy();
+      return;
+    }
+    if (open.size >= limits.maxConnections) {
+      let oldest: Connection | undefined;
+      for (const c of open.values()) {
+        if (c.held || (c.requests > 0 && !shortRequests)) continue;
+        if (!oldest || c.since < oldest.since) oldest = c;
+      }
+      if (!oldest) {
+        socket.destroy();
+        return;
+      }
+      cut(oldest);
+    }
+    const connection: Connection = {
+      socket,
+      key: keyOf(socket),
+      address,
+      requests: 0,
+      held: false,
+      since: Date.now(),
+      gone: false,
+    };
+    open.set(connection.key, connection);
+    perAddress.set(address, fromAddress + 1);
+    socket.once('close', () => forget(connection));
+  });
+
+  // Before the routes see the request, so that one may hold its place. On HTTPS the request's
+  // socket is the TLS one: it is found by the peer it shares with the TCP one.
+  server.prependListener('request', (request: IncomingMessage, response: ServerResponse) => {
+    const connection = open.get(keyOf(request.socket));
+    if (!connection) return;
+    connectionOf.set(request, connection);
+    connection.requests++;
+    connection.since = Date.now();
+    response.once('close', () => {
+      connection.requests--;
+      connection.since = Date.now();
+    });
+  });
+}
+
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
   const bodyLimit = options.bodyLimit ?? smallBodyLimit;
   const limits = withDefaults(defaultConnectionLimits, options.limits);
@@ -181,12 +298,19 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const checking = {
     connectionsCheckingInterval: Math.max(
       100,
-      Math.min(5_000, Math.floor(limits.requestTimeout / 4)),
+      Math.min(5_000, Math.floor(Math.min(limits.requestTimeout, limits.headersTimeout) / 4)),
     ),
   };
   const app = Fastify({
     ...(options.tls
-      ? { https: { cert: options.tls.certPem, key: options.tls.keyPem, ...checking } }
+      ? {
+          https: {
+            cert: options.tls.certPem,
+            key: options.tls.keyPem,
+            handshakeTimeout: limits.headersTimeout,
+            ...checking,
+          },
+        }
       : { http: checking }),
     bodyLimit,
     connectionTimeout: limits.idleTimeout,
@@ -198,7 +322,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     clientErrorHandler: answerClientError,
   }) as unknown as FastifyInstance;
   app.server.headersTimeout = limits.headersTimeout;
-  app.server.maxConnections = limits.maxConnections;
+  gateConnections(app.server, limits, options.shortRequests ?? false);
 
   // No reply is to be read as anything but the type it declares.
   app.addHook('onRequest', (_request, reply, done) => {

@@ -154,8 +154,13 @@ export async function buildStandIns(
     },
   };
   const authPerMinute = options.authPerMinute ?? defaultAuthPerMinute;
-  const make = (https: boolean) =>
-    createServer({ tls: https ? tls : undefined, allowedOrigins, limits: options.limits });
+  const make = (https: boolean, shortRequests = false) =>
+    createServer({
+      tls: https ? tls : undefined,
+      allowedOrigins,
+      limits: options.limits,
+      shortRequests,
+    });
   const s = built.servers;
   s.account = await make(true);
   accountRoutes(s.account, ctx, { authPerMinute, logins: new LoginGuard(options.loginLimits) });
@@ -167,7 +172,8 @@ export async function buildStandIns(
   instagramRoutes(s.instagram, store, () => built.instagramBase);
   s.service = await make(false);
   newServiceRoutes(s.service, ctx);
-  s.push = await make(true);
+  // Registrations and the console's calls are answered at once; only the streams stay.
+  s.push = await make(true, true);
   pushRoutes(s.push, channel, store, now, authPerMinute);
   adminRoutes(s.push, {
     store,

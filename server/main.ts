@@ -36,7 +36,10 @@ async function main(): Promise<void> {
     ports: portsFromEnv(),
     linkHost: process.env.STANDIN_LINK_HOST || undefined,
     authPerMinute: wholeNumberFromEnv('STANDIN_AUTH_LIMIT'),
-    limits: { maxConnections: wholeNumberFromEnv('STANDIN_MAX_CONNECTIONS') },
+    limits: {
+      maxConnections: wholeNumberFromEnv('STANDIN_MAX_CONNECTIONS'),
+      connectionsPerAddress: wholeNumberFromEnv('STANDIN_CONNECTIONS_PER_ADDRESS'),
+    },
   });
   const p = standIns.ports;
   const changed = serviceNames.some((n) => p[n] !== defaultPorts[n]);

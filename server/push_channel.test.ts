@@ -4,12 +4,14 @@
 // for a client that reconnects with Last-Event-ID.
 import type { IncomingMessage } from 'node:http';
 import { request } from 'node:https';
-import type { AddressInfo } from 'node:net';
+import { connect as netConnect, type AddressInfo } from 'node:net';
+import { connect } from 'node:tls';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { ConnectionLimits } from './http_base.js';
 import type { ChannelOptions } from './push_channel.js';
 import type { PushMessage } from './push_messages.js';
 import { WebPushClient } from '../src/platform/push_web.js';
-import { makeStandIns, testCertificate, type TestStandIns } from './test_support.js';
+import { makeStandIns, register, testCertificate, type TestStandIns } from './test_support.js';
 import { streamingFetch } from './test_clients.js';
 
 let s: TestStandIns | undefined;
@@ -21,9 +23,9 @@ afterEach(async () => {
 
 async function listening(
   channel: Partial<ChannelOptions>,
-  maxConnections = 1000,
+  limits: Partial<ConnectionLimits> = {},
 ): Promise<{ s: TestStandIns; port: number }> {
-  s = await makeStandIns([], { channel, limits: { maxConnections } });
+  s = await makeStandIns([], { channel, limits });
   ca = (await testCertificate()).certPem;
   await s.servers.push.listen({ host: '127.0.0.1', port: 0 });
   return { s, port: (s.servers.push.server.address() as AddressInfo).port };
@@ -112,6 +114,7 @@ function call(
   method: string,
   path: string,
   headers: Record<string, string> = {},
+  body?: string,
 ): Promise<number> {
   return new Promise((resolve, reject) => {
     const req = request(
@@ -122,7 +125,37 @@ function call(
       },
     );
     req.on('error', reject);
-    req.end();
+    req.end(body);
+  });
+}
+
+interface Stall {
+  /** False when the connection was closed before its handshake: refused as it came. */
+  opened: boolean;
+  closedAt: Promise<number>;
+}
+
+/** A client that sends part of a request (its headers, or its body) and then nothing, reading what comes. */
+function stall(port: number, from: string, part: 'headers' | 'body'): Promise<Stall> {
+  return new Promise((resolve) => {
+    const socket = connect({
+      socket: netConnect({ host: '127.0.0.1', port, localAddress: from }),
+      ca,
+      servername: 'localhost',
+    });
+    const closedAt = new Promise<number>((r) => socket.once('close', () => r(Date.now())));
+    socket.on('error', () => {});
+    socket.resume();
+    socket.once('secureConnect', () => {
+      socket.write(
+        part === 'headers'
+          ? 'POST /register HTTP/1.1\r\nHost: localhost\r\n'
+          : 'POST /register HTTP/1.1\r\nHost: localhost\r\n' +
+              'Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\na=',
+      );
+      resolve({ opened: true, closedAt });
+    });
+    void closedAt.then(() => resolve({ opened: false, closedAt }));
   });
 }
 
@@ -139,7 +172,7 @@ const titles = (st: Stream) =>
 describe('event streams', () => {
   it('are capped per token, per address and in all, leaving room for registrations and the console', async () => {
     // 20 connections leave 12 for streams.
-    const { s, port } = await listening({ streamsPerAddress: 4 }, 20);
+    const { s, port } = await listening({ streamsPerAddress: 4 }, { maxConnections: 20 });
     const token = s.channel.register(new Date().toISOString());
 
     // A client that opens stream after stream on one token keeps the newest two.
@@ -182,6 +215,56 @@ describe('event streams', () => {
     // A new stream of a token that has two replaces its oldest, full or not.
     expect((await stream(port, token)).status).toBe(200);
     expect(s.channel.listening(token)).toBe(2);
+  });
+
+  it('leave room for a registration and the console while many addresses hold streams, half-sent headers and bodies', async () => {
+    // 40 connections, 32 of them for streams; 8 per address; a second for the headers.
+    const headersTimeout = 1000;
+    const { s, port } = await listening(
+      { streamsPerAddress: 4 },
+      { maxConnections: 40, connectionsPerAddress: 8, headersTimeout },
+    );
+    await register(s);
+    const held: Stream[] = [];
+    for (let a = 2; a < 10; a++)
+      for (let i = 0; i < 4; i++)
+        held.push(await stream(port, s.channel.register(''), { from: `127.0.0.${a}` }));
+    expect(held.map((st) => st.status)).toEqual(Array(32).fill(200));
+    const full = await stream(port, s.channel.register(''), { from: '127.0.0.10' });
+    expect([full.status, full.text]).toEqual([503, 'the push channel is full: try again later']);
+
+    // One address takes the 8 free places; its ninth connection is closed as it comes.
+    const started = Date.now();
+    const stalls: Stall[] = [];
+    for (let i = 0; i < 8; i++) stalls.push(await stall(port, '127.0.0.11', 'headers'));
+    expect(stalls.map((st) => st.opened)).toEqual(Array(8).fill(true));
+    expect((await stall(port, '127.0.0.11', 'headers')).opened).toBe(false);
+
+    // Eight more addresses send half their headers, or headers and part of a body, on 64 connections.
+    for (let a = 20; a < 28; a++)
+      for (let i = 0; i < 8; i++)
+        stalls.push(await stall(port, `127.0.0.${a}`, i % 2 === 0 ? 'headers' : 'body'));
+    expect(await connections(s)).toBeLessThanOrEqual(40);
+
+    expect(await call(port, 'POST', '/register')).toBe(201);
+    // The brand console reaches the channel over HTTPS on this port, as any client does.
+    const offer = JSON.stringify({
+      influencer: 'anna@example.com',
+      brand: 'Acme',
+      brand_email: 'b@acme.example',
+      amount: 10,
+      date: '2030-01-01',
+    });
+    const admin = { authorization: `Bearer ${s.adminToken}`, 'content-type': 'application/json' };
+    expect(await call(port, 'POST', '/admin/offers', admin, offer)).toBe(201);
+    // The streams keep their places.
+    expect(held.every((st) => !st.res.destroyed)).toBe(true);
+    expect(await connections(s)).toBeLessThanOrEqual(40);
+
+    // What never sent its headers is closed within its time (or gave its place before).
+    const headersOnly = stalls.filter((_st, i) => i < 8 || (i - 8) % 2 === 0);
+    for (const at of await Promise.all(headersOnly.map((st) => st.closedAt)))
+      expect(at - started).toBeLessThan(headersTimeout + 2000);
   });
 
   it('closes a stream whose client does not read; what it missed is kept for its reconnection', async () => {

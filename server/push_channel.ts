@@ -17,7 +17,7 @@
 // 404 from the stream and registers again for a new one.
 import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
-import { perAddressLimit, sendJson, sendText } from './http_base.js';
+import { holdPlace, perAddressLimit, sendJson, sendText } from './http_base.js';
 import { randomToken } from './ids.js';
 import { withDefaults } from './options.js';
 import { pushLayouts, render, type PushLayout, type PushMessage } from './push_messages.js';
@@ -297,6 +297,7 @@ export function pushRoutes(
     void reply.hijack();
     // The stream is meant to stay open; its heartbeat finds a peer that went away.
     request.socket.setTimeout(0);
+    holdPlace(request.raw);
     reply.raw.writeHead(200, {
       ...(reply.getHeaders() as OutgoingHttpHeaders),
       'content-type': 'text/event-stream; charset=utf-8',
