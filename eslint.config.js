@@ -58,6 +58,107 @@ export default tseslint.config(
     },
   },
   {
+    // The platform layer sits under everything but the settings and the records.
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    // a test may wire the layers together as the app does
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex:
+                '^\\.\\./(pages|dialogs|widgets|frame|navigation|activities|splash|bottom_navigation|saves|services|app_services)(/|$)',
+              message: 'src/platform/ depends on no screen, frame or service set.',
+            },
+            {
+              regex: '^\\.\\./utils/(?!colors$)',
+              message: 'src/platform/ takes only the colours from src/utils/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The shared operations answer their results; the screens show what follows.
+    files: ['src/utils/**/*.ts', 'src/utils/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex:
+                '^\\.\\./(pages|dialogs|widgets|frame|activities|splash|bottom_navigation)(/|$)',
+              message: 'src/utils/ opens no screen: answer the result and let the caller open it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A widget is drawn by a screen and is handed what it opens.
+    files: ['src/widgets/**/*.ts', 'src/widgets/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(pages|dialogs|frame|activities|splash)(/|$)',
+              message: 'src/widgets/ opens no screen: take the opener through the deps.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A dialog opens a page only through that page's opener.
+    files: ['src/dialogs/**/*.ts', 'src/dialogs/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+pages/(?!.*_opener$)',
+              message: 'A dialog takes from src/pages/ only a page opener (<page>_opener).',
+            },
+            {
+              regex: '^(\\.\\./)+(frame|activities|splash)(/|$)',
+              message: 'A dialog does not reach into the frame.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The screens reach the platform's services through src/platform/, never the frame.
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+frame(/|$)',
+              message: 'A screen does not import src/frame/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js'],
     ...tseslint.configs.disableTypeChecked,
   },

@@ -4,7 +4,7 @@ import { setServices } from './services';
 import { createAppServices } from './app_services';
 import { SplashScreen } from './splash/splash_screen';
 import { splashPainted } from './splash/splash_clock';
-import { setSystemOverlayStyle } from './frame/system_overlay';
+import { setSystemOverlayStyle } from './platform/system_overlay';
 import { startBackgroundTasks } from './frame/start_up';
 import { startLocaleTracking } from './locale/locale_tracking';
 import { setAppRoot } from './frame/app_root';
@@ -107,9 +107,10 @@ export function MyApp() {
 
 async function main(): Promise<void> {
   loadIconFonts();
-  setServices(createAppServices());
+  const appServices = createAppServices();
+  setServices(appServices);
   setAppRoot(MyApp);
-  setSystemOverlayStyle();
+  setSystemOverlayStyle(appServices.systemBars);
   const root = document.getElementById('root');
   if (!root) throw new Error('No root element');
   // No screen draws before the texts of the picked locale are loaded.

@@ -5,9 +5,10 @@ import { SharedPreferences } from '../../src/platform/preferences';
 import { startLocaleTracking } from '../../src/locale/locale_tracking';
 import { Utils } from '../../src/utils/utils';
 import { AppFrame } from '../../src/frame/app_frame';
-import { pushAddressPage } from '../../src/pages/address_page';
+import { pushAddressPage } from '../../src/pages/address_page_opener';
 import { showAddressDialog } from '../../src/dialogs/address/address_dialog';
 import { CountryContainer } from '../../src/widgets/country_container';
+import { pushCountriesPage } from '../../src/pages/countries/countries_page';
 import { PageFrame } from '../../src/widgets/page_frame';
 import type { AddressCallback } from '../../src/abstract/callbacks';
 import type { AddressHarness } from './harness_api';
@@ -21,7 +22,10 @@ function CountryFieldPage({ form }: { form: AddressCallback }) {
   return (
     <PageFrame title="Country field">
       <div style={{ padding: 16 }}>
-        <CountryContainer addressCallback={form} />
+        <CountryContainer
+          addressCallback={form}
+          deps={{ pushCountriesPage: () => pushCountriesPage(services().navigator) }}
+        />
       </div>
     </PageFrame>
   );

@@ -5,11 +5,11 @@ import { SharedPreferences } from '../../src/platform/preferences';
 import { startLocaleTracking } from '../../src/locale/locale_tracking';
 import { Utils } from '../../src/utils/utils';
 import { AppFrame } from '../../src/frame/app_frame';
-import { showPaymentMethodDialog } from '../../src/dialogs/payout/payment_method_dialog';
-import { showPayPalDialog } from '../../src/dialogs/payout/paypal_dialog';
-import { pushBankPaymentMethodPage } from '../../src/pages/payment/bank_payment_method_page';
+import { showPaymentMethodDialog } from '../../src/dialogs/payout/payment_method_dialog_opener';
+import { showPayPalDialog } from '../../src/dialogs/payout/paypal_dialog_opener';
+import { pushBankPaymentMethodPage } from '../../src/pages/payment/bank_payment_method_page_opener';
 import { pushPaymentMethodPage } from '../../src/pages/payment/payment_method_page';
-import { pushPersonalInformationPage } from '../../src/pages/payment/personal_information_page';
+import { pushPersonalInformationPage } from '../../src/pages/payment/personal_information_page_opener';
 import type { PayoutHarness } from './harness_api';
 import '../../src/theme/fonts.css';
 

@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { setServices } from '../../src/services';
+import { services, setServices } from '../../src/services';
 import { createAppServices } from '../../src/app_services';
 import { SharedPreferences } from '../../src/platform/preferences';
 import { setupIonic } from '../../src/frame/ionic_setup';
@@ -7,8 +7,10 @@ import { startLocaleTracking } from '../../src/locale/locale_tracking';
 import { NavigatorHost } from '../../src/navigation/navigator_host';
 import { ToastHost } from '../../src/frame/toast_host';
 import { Utils } from '../../src/utils/utils';
-import { showDefaultAppDialog } from '../../src/dialogs/verification/default_app_dialog';
-import { showVerifyLinkDialog } from '../../src/dialogs/verification/verify_link_dialog';
+import { showDefaultAppDialog } from '../../src/dialogs/verification/default_app_dialog_opener';
+import { showVerifyLinkDialog } from '../../src/dialogs/verification/verify_link_dialog_opener';
+import { showVerifyErrorDialog } from '../../src/dialogs/verification/verify_error_dialog_opener';
+import { verifyInstagramShowingError } from '../../src/pages/instagram_verify';
 import '../../src/theme/fonts.css';
 
 // The screens that open these dialogs (the profile page, the order flows)
@@ -17,8 +19,12 @@ import '../../src/theme/fonts.css';
 // stand-ins.
 
 async function connectToInstagram(): Promise<void> {
-  if ((await showDefaultAppDialog(Utils.getVerifyLink())) !== true) return;
-  await Utils.verifyInstagram();
+  const navigator = services().navigator;
+  if ((await showDefaultAppDialog(navigator, Utils.getVerifyLink())) !== true) return;
+  await verifyInstagramShowingError({
+    verifyInstagram: () => Utils.verifyInstagram(),
+    showVerifyErrorDialog: (message) => showVerifyErrorDialog(navigator, message),
+  });
 }
 
 function Openers() {
@@ -27,7 +33,7 @@ function Openers() {
       <button type="button" onClick={() => void connectToInstagram()}>
         Connect Instagram
       </button>
-      <button type="button" onClick={() => void showVerifyLinkDialog()}>
+      <button type="button" onClick={() => void showVerifyLinkDialog(services().navigator)}>
         Open the link dialog
       </button>
     </main>

@@ -66,7 +66,7 @@ function Column({
 
 /** "Please Select": two wheels, the amount and the currency; closes with the picked pair or "cancel". */
 export function PricePickerDialog() {
-  const route = useRoute();
+  const route = useRoute<PickerResult>();
   const [amount, setAmount] = useState<string>(amounts[0]);
   const [currency, setCurrency] = useState<string>(currencies[0]);
   const box = useRef<HTMLDivElement>(null);
@@ -126,7 +126,7 @@ export function CopyButton({ onPressed }: { onPressed: () => void }) {
 
 /** The success dialog with the line to copy; only its buttons (or back) close it. */
 export function ImportantDialog() {
-  const route = useRoute();
+  const route = useRoute<undefined>();
   const line = useControllerText(myControllerCopyLink);
   const copy = () => {
     services()
@@ -167,8 +167,10 @@ export function showPricePickerDialog(
 }
 
 /** "IMPORTANT" with the copy line, material; a tap outside does not close it. */
-export function showImportantDialog(navigator: Pick<AppNavigator, 'showDialog'>): Promise<unknown> {
-  return navigator.showDialog(() => <ImportantDialog />, {
+export function showImportantDialog(
+  navigator: Pick<AppNavigator, 'showDialog'>,
+): Promise<undefined> {
+  return navigator.showDialog<undefined>(() => <ImportantDialog />, {
     style: 'material',
     barrierDismissible: false,
   });

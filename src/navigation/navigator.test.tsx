@@ -5,7 +5,7 @@ import { CoveredRoot, NavigatorHost } from './navigator_host';
 import { useRoute } from './route_context';
 
 function Choice({ value }: { value: string }) {
-  const route = useRoute();
+  const route = useRoute<string>();
   return (
     <button type="button" onClick={() => route.pop(value)}>
       choose {value}

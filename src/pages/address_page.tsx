@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { useScreenState } from '../utils/screen_state';
 import { useRoute } from '../navigation/route_context';
-import type { AppNavigator, RouteStyle } from '../navigation/navigator';
 import { services } from '../services';
 import { debugLog } from '../platform/debug_log';
 import { AppLocalizations } from '../locale/app_localizations';
@@ -9,6 +8,7 @@ import { Utils } from '../utils/utils';
 import { DialogButton } from '../widgets/kit';
 import { Glyphs } from '../widgets/icons';
 import { PageFrame } from '../widgets/page_frame';
+import { pushCountriesPage } from './countries/countries_page';
 import { CountryContainer } from '../widgets/country_container';
 import { FormRow } from '../widgets/form_kit';
 import { _AddressPageState } from './address_page_state';
@@ -30,7 +30,10 @@ function shipmentBody(state: _AddressPageState) {
           icon={Glyphs.secondName}
           autoComplete="family-name"
         />
-        <CountryContainer addressCallback={state} />
+        <CountryContainer
+          addressCallback={state}
+          deps={{ pushCountriesPage: () => pushCountriesPage(services().navigator) }}
+        />
         <FormRow
           hint={texts.cityHint}
           controller={state.cityController}
@@ -76,7 +79,7 @@ function shipmentBody(state: _AddressPageState) {
 
 /** The shipment-address form; closes with true once the address is saved. */
 export function AddressPage() {
-  const route = useRoute();
+  const route = useRoute<boolean>();
   const state = useScreenState(
     () =>
       new _AddressPageState({
@@ -94,16 +97,4 @@ export function AddressPage() {
       {shipmentBody(state)}
     </PageFrame>
   );
-}
-
-/**
- * Opens the form as a page, on the platform's route unless a style is given
- * (the done orders and the profile page ask for the material one). Answers
- * true when the address was saved.
- */
-export function pushAddressPage(
-  navigator: Pick<AppNavigator, 'push'>,
-  style?: RouteStyle,
-): Promise<boolean | undefined> {
-  return navigator.push<boolean>(() => <AddressPage />, { style });
 }

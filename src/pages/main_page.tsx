@@ -1,7 +1,7 @@
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useScreenState } from '../utils/screen_state';
 import { services } from '../services';
-import { setSystemOverlayStyle } from '../frame/system_overlay';
+import { setSystemOverlayStyle } from '../platform/system_overlay';
 import { isAndroid } from '../platform/platform';
 import { Utils } from '../utils/utils';
 import { BottomNavigation, BottomNavigationIos } from '../bottom_navigation/bottom_navigation';
@@ -10,11 +10,15 @@ import {
   OrderPage,
   PaymentPage,
   ProfilePage,
-  pushOpeners,
-  pushTagsPage,
-  showAddTagsDialog,
   SlideHolder,
 } from './main_page_screens';
+import { showAddTagsDialog } from '../dialogs/profile/add_tags_dialog_opener';
+import { pushTagsPage } from './tags_page_opener';
+import { showNewOrderDialog } from '../dialogs/push/new_order_dialog_opener';
+import { showPaymentCompleteDialog } from '../dialogs/push/payment_complete_dialog_opener';
+import { showPaymentBankDialog } from '../dialogs/push/payment_bank_dialog_opener';
+import { pushOrderDetailsPage } from './orders/new/order_details/order_details_page_opener';
+import { pushPendingOrderDetails } from './orders/pending/pending_order_details/pending_order_details_opener';
 import { _MainPageState, type MainPageDeps } from './main_page_state';
 import { frameShown } from '../splash/frame_shown';
 import type { PushClient } from '../platform/push';
@@ -71,15 +75,25 @@ function askWhenShown(push: PushClient): PushClient {
 export function MainPage() {
   const state = useScreenState(() => {
     const s = services();
+    const navigator = s.navigator;
     const deps: MainPageDeps = {
-      navigator: s.navigator,
+      navigator,
       push: askWhenShown(s.push),
       toast: s.toast,
       backend: s.backend,
-      setSystemOverlayStyle,
-      showAddTagsDialog,
-      pushTagsPage,
-      pushOpeners,
+      setSystemOverlayStyle: () => setSystemOverlayStyle(s.systemBars),
+      showAddTagsDialog: () => showAddTagsDialog(navigator),
+      pushTagsPage: () => pushTagsPage(navigator),
+      pushOpeners: {
+        showNewOrderDialog: (notification, pageIndex) =>
+          showNewOrderDialog(navigator, notification, pageIndex),
+        showPaymentCompleteDialog: (brand, order, ordersCallbacks) =>
+          showPaymentCompleteDialog(navigator, brand, order, ordersCallbacks),
+        showPaymentBankDialog: (brand) => showPaymentBankDialog(navigator, brand),
+        pushOrderDetailsPage: (order, style) => pushOrderDetailsPage(navigator, order, style),
+        pushPendingOrderDetails: (order, style) => pushPendingOrderDetails(navigator, order, style),
+        getOrderById: (orderUid) => Utils.getOrderById(orderUid),
+      },
     };
     return new _MainPageState(deps);
   });

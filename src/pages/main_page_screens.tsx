@@ -1,20 +1,16 @@
 import { Utils } from '../utils/utils';
-import { deferredModule, deferredOpener, deferredView } from '../utils/deferred';
+import { deferredModule, deferredView } from '../utils/deferred';
 import { PlatformSpinner } from '../widgets/kit';
-import type { PushOpeners } from './push_routing';
 
-// What the main page draws and opens, each fetched when it is first needed:
-// the three tabs, the registration place, the onboarding, the tags flow after
-// it and the screens push messages open. The splash fetches the one the main
-// page draws first.
+// What the main page draws, each fetched when it is first needed: the three
+// tabs, the registration place and the onboarding (the screens it opens fetch
+// their own code in their openers). The splash fetches the one the main page
+// draws first.
 const ordersTab = deferredModule(() => import('./orders/order_page'));
 const paymentsTab = deferredModule(() => import('./payment/payment_page'));
 const profileTab = deferredModule(() => import('./profile_page'));
 const registration = deferredModule(() => import('./search_pages/instagram_search_page'));
 const onboarding = deferredModule(() => import('./slides/slide_holder'));
-const addTagsDialog = deferredModule(() => import('../dialogs/profile/add_tags_dialog'));
-const tagsPage = deferredModule(() => import('./tags_page'));
-const pushScreens = deferredModule(() => import('./push_screens'));
 
 /** A tab whose code is still on its way: the platform's spinner in the middle of the body. */
 function tabLoading() {
@@ -44,18 +40,6 @@ export const InstagramSearchPage = deferredView(
   'InstagramSearchPage',
 );
 export const SlideHolder = deferredView(onboarding, (m) => m.SlideHolder, 'SlideHolder');
-
-export const showAddTagsDialog = deferredOpener(addTagsDialog, (m) => m.showAddTagsDialog);
-export const pushTagsPage = deferredOpener(tagsPage, (m) => m.pushTagsPage);
-
-export const pushOpeners: PushOpeners = {
-  showNewOrderDialog: deferredOpener(pushScreens, (m) => m.showNewOrderDialog),
-  showPaymentCompleteDialog: deferredOpener(pushScreens, (m) => m.showPaymentCompleteDialog),
-  showPaymentBankDialog: deferredOpener(pushScreens, (m) => m.showPaymentBankDialog),
-  pushOrderDetailsPage: deferredOpener(pushScreens, (m) => m.pushOrderDetailsPage),
-  pushPendingOrderDetails: deferredOpener(pushScreens, (m) => m.pushPendingOrderDetails),
-  getOrderById: (orderUid) => Utils.getOrderById(orderUid),
-};
 
 /** Fetches the code of the screen the main page draws first, by the stored flags. */
 export function loadFirstScreen(): Promise<unknown> {

@@ -1,7 +1,8 @@
 import type { DeleteAccount, ProfileCallBacks } from '../abstract/callbacks';
-import { showDefaultAppDialog } from '../dialogs/verification/default_app_dialog';
+import { showDefaultAppDialog } from '../dialogs/verification/default_app_dialog_opener';
 import { showDeleteAccountDialog } from '../dialogs/profile/delete_account_dialog';
-import { showVerifyLinkDialog } from '../dialogs/verification/verify_link_dialog';
+import { showVerifyLinkDialog } from '../dialogs/verification/verify_link_dialog_opener';
+import { showVerifyErrorDialog } from '../dialogs/verification/verify_error_dialog_opener';
 import { AppLocalizations } from '../locale/app_localizations';
 import { debugLog } from '../platform/debug_log';
 import { services } from '../services';
@@ -12,15 +13,15 @@ import { CommunityMaterialIcon, Glyphs, LineIcon } from '../widgets/icons';
 import { InstaInfoWidget } from '../widgets/insta_info_widget';
 import { MaterialSpinner } from '../widgets/material_spinner';
 import { NetworkImage } from '../widgets/network_image';
-import { pushAddressPage } from './address_page';
+import { pushAddressPage } from './address_page_opener';
 import { pushPaymentMethodPage } from './payment/payment_method_page';
-import { pushPersonalInformationPage } from './payment/personal_information_page';
+import { pushPersonalInformationPage } from './payment/personal_information_page_opener';
 import {
   _ProfilePageState,
   _ProfileSocialNetworkWidgetState,
   type ProfilePageDeps,
 } from './profile_page_state';
-import { pushTagsPage } from './tags_page';
+import { pushTagsPage } from './tags_page_opener';
 import './profile_page.css';
 
 /** The real openers, each on the route style the page wants. */
@@ -28,15 +29,17 @@ function profilePageDeps(): ProfilePageDeps {
   const { navigator, urlLauncher } = services();
   return {
     urlLauncher,
-    pushTagsPage,
-    showVerifyLinkDialog,
+    pushTagsPage: () => pushTagsPage(navigator),
+    showVerifyLinkDialog: () => showVerifyLinkDialog(navigator),
     // these two forms open with the material transition on iOS too
     pushPaymentMethodPage: () => pushPaymentMethodPage(navigator, 'material'),
     pushAddressPage: () => pushAddressPage(navigator, 'material'),
     pushPersonalInformationPage: () => pushPersonalInformationPage(navigator),
-    showDeleteAccountDialog,
-    showDefaultAppDialog: (link) => showDefaultAppDialog(link, 'assets/images/instagram.png'),
+    showDeleteAccountDialog: () => showDeleteAccountDialog(navigator),
+    showDefaultAppDialog: (link) =>
+      showDefaultAppDialog(navigator, link, 'assets/images/instagram.png'),
     verifyInstagram: () => Utils.verifyInstagram(),
+    showVerifyErrorDialog: (message) => showVerifyErrorDialog(navigator, message),
   };
 }
 

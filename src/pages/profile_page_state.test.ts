@@ -29,6 +29,7 @@ function makePage(extra: Partial<ProfilePageDeps> = {}) {
     showDeleteAccountDialog: vi.fn(() => Promise.resolve(undefined)),
     showDefaultAppDialog: vi.fn(() => Promise.resolve(undefined)),
     verifyInstagram: vi.fn(() => Promise.resolve(undefined)),
+    showVerifyErrorDialog: vi.fn(() => Promise.resolve(undefined)),
     ...extra,
   };
   const state = new _ProfilePageState({ deleteAccount }, deps);

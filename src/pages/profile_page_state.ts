@@ -13,20 +13,21 @@ import { colors } from '../utils/colors';
 import { ScreenState } from '../utils/screen_state';
 import { Utils } from '../utils/utils';
 import { InFlight } from '../utils/in_flight';
+import { verifyInstagramShowingError, type InstagramVerifyDeps } from './instagram_verify';
 
 /** What the profile page opens; the view gives the real openers, tests their own. */
-export interface ProfilePageOpeners {
-  pushTagsPage(): Promise<unknown>;
-  showVerifyLinkDialog(): Promise<unknown>;
-  pushPaymentMethodPage(): Promise<unknown>;
-  pushAddressPage(): Promise<unknown>;
-  pushPersonalInformationPage(): Promise<unknown>;
+export interface ProfilePageOpeners extends InstagramVerifyDeps {
+  /** True once the tags were saved. */
+  pushTagsPage(): Promise<boolean | undefined>;
+  showVerifyLinkDialog(): Promise<undefined>;
+  pushPaymentMethodPage(): Promise<undefined>;
+  /** True once an address was saved. */
+  pushAddressPage(): Promise<boolean | undefined>;
+  pushPersonalInformationPage(): Promise<undefined>;
   /** True for Delete, false for Cancel, nothing when dismissed. */
   showDeleteAccountDialog(): Promise<boolean | undefined>;
   /** The verification instructions for the link; true when the influencer asks to verify. */
   showDefaultAppDialog(link: string): Promise<boolean | undefined>;
-  /** True when the profile shows the link; otherwise it says why itself. */
-  verifyInstagram(): Promise<boolean | undefined>;
 }
 
 export type ProfilePageDeps = Pick<AppServices, 'urlLauncher'> & ProfilePageOpeners;
@@ -140,7 +141,8 @@ export class _ProfilePageState
   }
 
   async verifyLink(row: SocialButtonCallBack): Promise<void> {
-    if ((await this.deps.verifyInstagram()) === true) row.updateButton(SOCIAL_ICONS.INSTAGRAM);
+    if ((await verifyInstagramShowingError(this.deps)) === true)
+      row.updateButton(SOCIAL_ICONS.INSTAGRAM);
   }
 }
 

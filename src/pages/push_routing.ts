@@ -28,7 +28,7 @@ export interface PushOpeners {
     brand: string,
     order: OrderModel,
     ordersCallbacks: OrdersCallbacks | undefined,
-  ): Promise<unknown>;
+  ): Promise<undefined>;
   /** True when the influencer chose "Check payments". */
   showPaymentBankDialog(brand: string): Promise<boolean | undefined>;
   pushOrderDetailsPage(order: OrderModel, style: RouteStyle): Promise<number | undefined>;

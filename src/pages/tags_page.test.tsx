@@ -5,9 +5,10 @@ import { setPlatformForTests } from '../test/platform';
 import { installFakeServices, openTestStore, type FakeServices } from '../test/fakes';
 import { colors } from '../utils/colors';
 import { _MainPageState } from './main_page_state';
-import { showAddTagsDialog } from '../dialogs/profile/add_tags_dialog';
+import { showAddTagsDialog } from '../dialogs/profile/add_tags_dialog_opener';
 import { fakePushOpeners } from '../test/fake_push_openers';
-import { pushTagsPage, TagsPage } from './tags_page';
+import { TagsPage } from './tags_page';
+import { pushTagsPage } from './tags_page_opener';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
@@ -99,8 +100,8 @@ describe('the tags flow after the onboarding', () => {
       toast: fakes.toast,
       backend: fakes.backend,
       setSystemOverlayStyle: () => undefined,
-      showAddTagsDialog,
-      pushTagsPage,
+      showAddTagsDialog: () => showAddTagsDialog(fakes.navigator),
+      pushTagsPage: () => pushTagsPage(fakes.navigator),
       pushOpeners: fakePushOpeners(),
     });
     render(<NavigatorHost navigator={fakes.navigator} />);

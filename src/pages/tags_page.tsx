@@ -110,8 +110,3 @@ export function TagsPage() {
     </PageFrame>
   );
 }
-
-/** Pushes the tags page in the platform's route style; true once the tags were saved. */
-export function pushTagsPage(): Promise<boolean | undefined> {
-  return services().navigator.push<boolean>(() => <TagsPage />);
-}

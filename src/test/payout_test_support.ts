@@ -3,7 +3,7 @@ import type { FakeAnswer } from './fake_backend';
 import { SharedPreferences, type StoredValue } from '../platform/preferences';
 import type { RouteEntry } from '../navigation/navigator';
 import { Utils } from '../utils/utils';
-import { type FormDeps } from '../pages/payment/payout_forms';
+import { type FormDeps } from '../utils/payout_forms';
 import { MemoryPreferencesBackend } from './fake_platform';
 
 /** A store backend that keeps every write in order. */

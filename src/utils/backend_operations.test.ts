@@ -1,6 +1,5 @@
 // @vitest-environment node
 // A real TLS server and Node's own fetch: the browser realm of jsdom only gets in the way here.
-import type { ReactElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHttpBackend } from '../backend';
 import { Utils } from './utils';
@@ -148,8 +147,6 @@ describe('the start-up refresh', () => {
 
 describe('Utils.verifyInstagram', () => {
   const link = verificationLink('KEY123');
-  // the error dialog loads on demand; loaded once here, no case waits for its first load
-  beforeAll(() => import('../dialogs/verification/verify_error_dialog'));
 
   function answer(externalUrl: unknown, verifyReply = 'ok') {
     server.handle((r) =>
@@ -157,13 +154,6 @@ describe('Utils.verifyInstagram', () => {
         ? { contentType: 'application/json', body: profileJson({ external_url: externalUrl }) }
         : { contentType: 'text/plain', body: verifyReply },
     );
-  }
-
-  function openDialogs() {
-    return fakes.navigator.entries.map((e) => ({
-      style: e.style,
-      message: (e.builder() as ReactElement<{ message: string }>).props.message,
-    }));
   }
 
   it('succeeds when the website holds the link inside a longer text, and posts the success', async () => {
@@ -205,16 +195,14 @@ describe('Utils.verifyInstagram', () => {
     ['no stored link', `x ${link}`, undefined],
     ['an empty stored link', 'anything', ''],
   ])(
-    'fails with %s and shows the error dialog in the material style',
+    // the calling screen opens the error dialog; the operation shows nothing
+    'fails with %s, stores nothing and opens no dialog',
     async (_name, site, stored) => {
       if (stored !== undefined) store.setString(K.instaVerifyLinkUrl, stored);
       answer(site);
       await expect(Utils.verifyInstagram()).resolves.toBe(false);
-      await vi.waitFor(() => expect(openDialogs()).toHaveLength(1), { timeout: 10_000 });
-      expect(openDialogs()[0]).toEqual({
-        style: 'material',
-        message: 'Verify link not found on your Instagram -> Profile -> Edit profile -> Website.',
-      });
+      await new Promise((r) => setTimeout(r, 20));
+      expect(fakes.navigator.entries).toEqual([]);
       expect(store.getString(K.instaVerify)).toBeUndefined();
       expect(server.requests).toHaveLength(1);
     },

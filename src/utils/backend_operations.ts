@@ -84,8 +84,8 @@ export async function updateUserInfo(backend: Backend, profile: InstagramModel):
 
 /**
  * True when the profile's website holds the stored verification link; false
- * (with the error dialog) when it does not; undefined when the profile could
- * not be read.
+ * when it does not (the calling screen tells the influencer); undefined when
+ * the profile could not be read.
  */
 export async function verifyInstagram(
   deps: OperationDeps,
@@ -102,11 +102,6 @@ export async function verifyInstagram(
       UserStore.store.setString(K.instaVerify, String(flagSet));
       return true;
     }
-    const message = AppLocalizations.of(context).instaVerifyError;
-    // loaded on demand: the dialog's markup stays out of the start-up bundle
-    void import('../dialogs/verification/verify_error_dialog')
-      .then(({ showVerifyErrorDialog }) => showVerifyErrorDialog(message))
-      .catch((error: unknown) => ended('Verify error dialog', error));
     return false;
   } catch (error) {
     return ended('Instagram verification', error);

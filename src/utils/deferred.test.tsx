@@ -128,25 +128,31 @@ describe('deferredView while its code is on the way', () => {
   });
 });
 
-describe('deferredOpener', () => {
-  it('waits for the module, then calls it with the arguments and answers its result', async () => {
-    const { module, pending } = handFetched<{ open: (a: string, b: number) => Promise<string> }>();
-    const open = d.deferredOpener(module, (m) => m.open);
-    const answer = open('order', 2);
-    pending[0].done({ open: (a, b) => Promise.resolve(`${a} ${b}`) });
-    await expect(answer).resolves.toBe('order 2');
+describe('withModule, as an opener runs', () => {
+  it('waits for the module, then opens with it; once arrived it opens in the same call', async () => {
+    const { module, pending, fetches } = handFetched<{ name: string }>();
+    const opened: string[] = [];
+    const open = (m: { name: string }) => (opened.push(m.name), Promise.resolve(m.name));
+    const first = d.withModule(module, open);
+    expect(opened).toEqual([]);
+    pending[0].done({ name: 'details' });
+    await expect(first).resolves.toBe('details');
+    void d.withModule(module, open);
+    // no await between the call and the screen: a tap opens it at once
+    expect(opened).toEqual(['details', 'details']);
+    expect(fetches()).toBe(1);
   });
 
   it('a failed fetch fails the call; the next call fetches again', async () => {
-    const { module, pending } = handFetched<{ open: () => Promise<string> }>();
-    const open = d.deferredOpener(module, (m) => m.open);
-    const first = open();
+    const { module, pending } = handFetched<{ name: string }>();
+    const open = (m: { name: string }) => Promise.resolve(m.name);
+    const first = d.withModule(module, open);
     pending[0].fail(new Error('offline'));
     await expect(first).rejects.toThrow('offline');
-    const second = open();
+    const second = d.withModule(module, open);
     await Promise.resolve();
-    pending[1].done({ open: () => Promise.resolve('opened') });
-    await expect(second).resolves.toBe('opened');
+    pending[1].done({ name: 'details' });
+    await expect(second).resolves.toBe('details');
   });
 });
 

@@ -127,15 +127,16 @@ export function deferredView<M, P extends object>(
 }
 
 /**
- * An opener of a deferred module, with the opener's own signature: callable
- * before the module has arrived, it fetches it first. A failed fetch fails
- * the call, and the next call fetches again.
+ * What an opener of a deferred screen runs with its module: at once when the
+ * module has arrived (so the screen opens in the same tap), else once it is
+ * fetched; a failed fetch fails the call, and the next call fetches again.
  */
-export function deferredOpener<M, A extends unknown[], R>(
+export function withModule<M, R>(
   module: DeferredModule<M>,
-  pick: (m: M) => (...args: A) => Promise<R>,
-): (...args: A) => Promise<R> {
-  return async (...args) => pick(await module.load())(...args);
+  open: (m: M) => Promise<R>,
+): Promise<R> {
+  const m = module.current;
+  return m !== undefined ? open(m) : module.load().then(open);
 }
 
 const idle = (): Promise<void> =>

@@ -1,28 +1,20 @@
 import { useScreenState } from '../utils/screen_state';
-import { services } from '../services';
 import { debugLog } from '../platform/debug_log';
 import { colors } from '../utils/colors';
 import type { AddressCallback } from '../abstract/callbacks';
-import { pushCountriesPage } from '../pages/countries/countries_page';
 import { _CountryContainerState, type CountryContainerDeps } from './country_container_state';
 import { Glyphs, ionIcons, LineIcon, NamedIcon } from './icons';
 import './country_container.css';
 
-/** The country row of a form; a tap opens the country picker. */
+/** The country row of a form; a tap opens the country picker its form hands in. */
 export function CountryContainer({
   addressCallback,
   deps,
 }: {
   addressCallback: AddressCallback;
-  deps?: CountryContainerDeps;
+  deps: CountryContainerDeps;
 }) {
-  const state = useScreenState(
-    () =>
-      new _CountryContainerState(
-        addressCallback,
-        deps ?? { pushCountriesPage: () => pushCountriesPage(services().navigator) },
-      ),
-  );
+  const state = useScreenState(() => new _CountryContainerState(addressCallback, deps));
   return (
     <button
       type="button"

@@ -26,7 +26,7 @@ export function PageFrame({
   style?: RouteStyle;
   children: ReactNode;
 }) {
-  const route = useRoute();
+  const route = useRoute<undefined>();
   const android = (style ?? (isAndroid() ? 'material' : 'ios')) === 'material';
   const mode = android ? 'md' : 'ios';
   const back = ionicBackButtonText();

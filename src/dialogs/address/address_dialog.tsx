@@ -4,7 +4,7 @@ import { debugLog } from '../../platform/debug_log';
 import { AppLocalizations } from '../../locale/app_localizations';
 import { Utils } from '../../utils/utils';
 import { AppDialog, DialogButton, DialogDescription } from '../../widgets/kit';
-import { pushAddressPage } from '../../pages/address_page';
+import { pushAddressPage } from '../../pages/address_page_opener';
 import './address_dialog.css';
 
 /** The form above the dialog; a saved address closes the dialog with true, back leaves it open. */
@@ -18,7 +18,7 @@ async function _goToShipmentPage(
 
 /** Asks for a shipment address before an offer with goods is accepted. */
 export function AddressDialog({ navigator }: { navigator: Pick<AppNavigator, 'push'> }) {
-  const route = useRoute();
+  const route = useRoute<boolean>();
   const texts = AppLocalizations.of();
   return (
     <AppDialog className="address-dialog" onClose={() => route.pop()}>

@@ -8,7 +8,7 @@ import './login_dialogs.css';
 
 /** The account is known: Continue closes with true (leading to the login), the cross with none. */
 export function AlreadyExistsDialog() {
-  const route = useRoute();
+  const route = useRoute<boolean>();
   const texts = AppLocalizations.of();
   return (
     <AppDialog className="already-exists-dialog" onClose={() => route.pop()}>

@@ -17,12 +17,12 @@ export const loginGlyph = 62203;
 
 /** The login dialog, filled in with the pair typed on the registration screen. */
 export function LoginDialog(props: LoginDialogProps) {
-  const route = useRoute();
+  const route = useRoute<boolean>();
   const state = useScreenState(() => {
     const { navigator, backend, toast } = services();
     return new _LoginDialogState(props, {
       toast,
-      route: { pop: (result?: unknown) => route.pop(result) },
+      route: { pop: (result?: boolean) => route.pop(result) },
       showLoginLoadingDialog: (email, password) =>
         showLoginLoadingDialog(navigator, email, password, (e, p) =>
           backend.account.appLogin(e, p),

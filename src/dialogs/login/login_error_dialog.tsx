@@ -12,7 +12,7 @@ import {
 
 /** The e-mail and password do not match an account; Ok closes it without a result. */
 export function LoginErrorDialog() {
-  const route = useRoute();
+  const route = useRoute<undefined>();
   const texts = AppLocalizations.of();
   return (
     <AppDialog className="login-error-dialog">
@@ -27,6 +27,6 @@ export function LoginErrorDialog() {
 /** The pair matched no account; answers nothing once Ok closed it. */
 export function showLoginErrorDialog(
   navigator: Pick<AppNavigator, 'showDialog'>,
-): Promise<unknown> {
-  return navigator.showDialog(() => <LoginErrorDialog />);
+): Promise<undefined> {
+  return navigator.showDialog<undefined>(() => <LoginErrorDialog />);
 }

@@ -41,7 +41,7 @@ export function LoginLoadingDialog({
   request: LoginRequest;
   timeoutMs?: number;
 }) {
-  const route = useRoute();
+  const route = useRoute<HttpReply>();
   const texts = AppLocalizations.of();
   // What the request needs, taken once: a redraw (the navigator makes a new
   // route handle at each change) neither sends it again nor stops it.
@@ -50,7 +50,7 @@ export function LoginLoadingDialog({
     password,
     request,
     timeoutMs,
-    pop: (result?: unknown) => route.pop(result),
+    pop: (result?: HttpReply) => route.pop(result),
   }));
   useEffect(() => {
     let shown = true;

@@ -4,7 +4,7 @@ import type { OrdersBackend } from '../../backend';
 import { AppLocalizations } from '../../locale/app_localizations';
 import type { OrderModel } from '../../models/order_model';
 import { useRoute } from '../../navigation/route_context';
-import type { RouteHandle } from '../../navigation/navigator';
+import type { AppNavigator, RouteHandle } from '../../navigation/navigator';
 import { debugLog } from '../../platform/debug_log';
 import { services } from '../../services';
 import { colors } from '../../utils/colors';
@@ -42,7 +42,7 @@ export async function _postRejectOffer(
 
 /** Asks whether the influencer wants to give a reason for the rejection. */
 export function RejectDialog({ order, orders }: RejectDialogProps) {
-  const route = useRoute();
+  const route = useRoute<string | number>();
   const texts = AppLocalizations.of();
   // one reject at a time: a second press while the first is out would send it twice
   const [sending] = useState(() => new InFlight());
@@ -62,10 +62,11 @@ export function RejectDialog({ order, orders }: RejectDialogProps) {
  * closes it without a result; on iOS only its two buttons do.
  */
 export function showRejectDialog(
+  navigator: Pick<AppNavigator, 'showDialog'>,
   order: OrderModel,
   rejectReasonCallback: RejectReasonCallback,
 ): Promise<string | number | undefined> {
-  const { navigator, backend } = services();
+  const { backend } = services();
   return navigator.showDialog<string | number>(() => (
     <RejectDialog
       order={order}

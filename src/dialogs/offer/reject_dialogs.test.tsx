@@ -155,7 +155,7 @@ describe('RejectDialog', () => {
 describe('RejectPostDialog', () => {
   it('Send on an empty field shows the error, which stays while typing; a blank is a reason', async () => {
     setUp(true);
-    const result = await open(() => showRejectPostDialog(order));
+    const result = await open(() => showRejectPostDialog(fakes.navigator, order));
     fireEvent.click(button('Send'));
     await settle();
     expect(screen.getByRole('alert')).toHaveTextContent('This field is required');
@@ -190,7 +190,7 @@ describe('RejectPostDialog', () => {
     ],
   ])('%s', async (_case, android, close, expected) => {
     setUp(android);
-    const result = await open(() => showRejectPostDialog(order));
+    const result = await open(() => showRejectPostDialog(fakes.navigator, order));
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'half typed' } });
     act(() => {
       close();

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { OrdersBackend } from '../../backend';
 import { AppLocalizations } from '../../locale/app_localizations';
 import type { OrderModel } from '../../models/order_model';
-import type { RouteHandle } from '../../navigation/navigator';
+import type { AppNavigator, RouteHandle } from '../../navigation/navigator';
 import { useRoute } from '../../navigation/route_context';
 import { debugLog } from '../../platform/debug_log';
 import { isAndroid } from '../../platform/platform';
@@ -82,7 +82,7 @@ export function RejectOfferPostDialog({
   orders: OrdersBackend;
   timeoutMs?: number;
 }) {
-  const route = useRoute();
+  const route = useRoute<number>();
   const texts = AppLocalizations.of();
   // taken once: redraws neither send the reason again nor stop it
   const [send] = useState(() => () => postReason(rejectMessage, order, route, orders, timeoutMs));
@@ -103,10 +103,11 @@ export function RejectOfferPostDialog({
 
 /** Material on both platforms; neither the back button nor a tap outside closes it. */
 export function showRejectOfferPostDialog(
+  navigator: Pick<AppNavigator, 'showDialog'>,
   rejectMessage: string,
   order: OrderModel,
 ): Promise<number | undefined> {
-  const { navigator, backend } = services();
+  const { backend } = services();
   return navigator.showDialog<number>(
     () => (
       <RejectOfferPostDialog rejectMessage={rejectMessage} order={order} orders={backend.orders} />

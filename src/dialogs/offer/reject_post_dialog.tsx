@@ -1,8 +1,8 @@
+import type { AppNavigator } from '../../navigation/navigator';
 import { AppLocalizations } from '../../locale/app_localizations';
 import type { OrderModel } from '../../models/order_model';
 import { useRoute } from '../../navigation/route_context';
 import { type TextController, useControllerText } from '../../widgets/form_controls';
-import { services } from '../../services';
 import { colors } from '../../utils/colors';
 import { useScreenState } from '../../utils/screen_state';
 import { AppDialog, DialogButton, DialogTopImage } from '../../widgets/kit';
@@ -31,7 +31,7 @@ function ReasonField({ hint, controller }: { hint: string; controller: TextContr
 }
 
 export function RejectPostDialog(_props: { order: OrderModel }) {
-  const route = useRoute();
+  const route = useRoute<string>();
   const state = useScreenState(() => new _RejectPostDialogState({ route }));
   const texts = AppLocalizations.of();
   return (
@@ -55,8 +55,11 @@ export function RejectPostDialog(_props: { order: OrderModel }) {
  * A tap outside does not close it, so a half-typed reason is not lost; the
  * back button (Android) and the close cross (iOS) close it without a result.
  */
-export function showRejectPostDialog(order: OrderModel): Promise<string | undefined> {
-  return services().navigator.showDialog<string>(() => <RejectPostDialog order={order} />, {
+export function showRejectPostDialog(
+  navigator: Pick<AppNavigator, 'showDialog'>,
+  order: OrderModel,
+): Promise<string | undefined> {
+  return navigator.showDialog<string>(() => <RejectPostDialog order={order} />, {
     barrierDismissible: false,
   });
 }

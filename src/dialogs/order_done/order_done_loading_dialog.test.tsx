@@ -21,7 +21,11 @@ async function open(android = true) {
   fakes.fakeBackend.hold(path);
   let result!: Promise<boolean | undefined>;
   act(() => {
-    result = showOrderDoneLoadingDialog(order, new FakePickedImage(new Uint8Array([1])));
+    result = showOrderDoneLoadingDialog(
+      fakes.navigator,
+      order,
+      new FakePickedImage(new Uint8Array([1])),
+    );
   });
   await settle();
   return { fakes, result };

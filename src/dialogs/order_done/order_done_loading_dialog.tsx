@@ -1,3 +1,4 @@
+import type { AppNavigator } from '../../navigation/navigator';
 import { useState } from 'react';
 import { AppLocalizations } from '../../locale/app_localizations';
 import type { OrderModel } from '../../models/order_model';
@@ -33,9 +34,9 @@ export function OrderDoneLoadingDialog({
   deps?: OrderDoneLoadingDeps;
   closeAfterMs?: number;
 }) {
-  const route = useRoute();
+  const route = useRoute<boolean>();
   // the route handle is taken once: the navigator makes a new one at each change
-  const [pop] = useState(() => (result?: unknown) => route.pop(result));
+  const [pop] = useState(() => (result?: boolean) => route.pop(result));
   const state = useScreenState(
     () => new _OrderDoneLoadingDialogState(order, image, { pop }, deps ?? services(), closeAfterMs),
   );
@@ -56,10 +57,11 @@ export function OrderDoneLoadingDialog({
 
 /** Neither a tap outside nor the back button closes it while it sends. */
 export function showOrderDoneLoadingDialog(
+  navigator: Pick<AppNavigator, 'showDialog'>,
   order: OrderModel,
   image: PickedImage,
 ): Promise<boolean | undefined> {
-  return services().navigator.showDialog<boolean>(
+  return navigator.showDialog<boolean>(
     () => <OrderDoneLoadingDialog order={order} image={image} />,
     { barrierDismissible: false, backDismissible: false },
   );

@@ -1,3 +1,4 @@
+import type { AppNavigator } from '../../navigation/navigator';
 import { useEffect, useState } from 'react';
 import { AppLocalizations } from '../../locale/app_localizations';
 import { useRoute } from '../../navigation/route_context';
@@ -87,7 +88,7 @@ export function ScreenShotImage({
 
 /** Picks the picture of the work; Save changes closes with it (nothing when none was picked). */
 export function OrderDoneScreenShotDialog({ deps }: { deps?: ScreenShotImageDeps }) {
-  const route = useRoute();
+  const route = useRoute<PickedImage>();
   const texts = AppLocalizations.of();
   const [dialog] = useState(() => new _OrderDoneScreenShotDialogState());
   return (
@@ -104,6 +105,8 @@ export function OrderDoneScreenShotDialog({ deps }: { deps?: ScreenShotImageDeps
 }
 
 /** In the platform's style. */
-export function showOrderDoneScreenShotDialog(): Promise<PickedImage | undefined> {
-  return services().navigator.showDialog<PickedImage>(() => <OrderDoneScreenShotDialog />);
+export function showOrderDoneScreenShotDialog(
+  navigator: Pick<AppNavigator, 'showDialog'>,
+): Promise<PickedImage | undefined> {
+  return navigator.showDialog<PickedImage>(() => <OrderDoneScreenShotDialog />);
 }

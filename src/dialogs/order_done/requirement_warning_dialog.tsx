@@ -1,6 +1,6 @@
 import { AppLocalizations } from '../../locale/app_localizations';
 import { useRoute } from '../../navigation/route_context';
-import { services } from '../../services';
+import type { AppNavigator } from '../../navigation/navigator';
 import { colors } from '../../utils/colors';
 import {
   AppDialog,
@@ -12,7 +12,7 @@ import {
 
 /** Done with a requirement unticked (or none at all); Ok closes it without a result. */
 export function RequirementWarningDialog() {
-  const route = useRoute();
+  const route = useRoute<undefined>();
   const texts = AppLocalizations.of();
   return (
     <AppDialog className="requirement-warning-dialog">
@@ -25,6 +25,8 @@ export function RequirementWarningDialog() {
 }
 
 /** In the platform's style. */
-export function showRequirementWarningDialog(): Promise<unknown> {
-  return services().navigator.showDialog(() => <RequirementWarningDialog />);
+export function showRequirementWarningDialog(
+  navigator: Pick<AppNavigator, 'showDialog'>,
+): Promise<undefined> {
+  return navigator.showDialog<undefined>(() => <RequirementWarningDialog />);
 }

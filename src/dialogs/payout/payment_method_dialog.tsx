@@ -1,4 +1,3 @@
-import type { AppNavigator, RouteStyle } from '../../navigation/navigator';
 import { useRoute } from '../../navigation/route_context';
 import { AppLocalizations } from '../../locale/app_localizations';
 import { Utils } from '../../utils/utils';
@@ -12,7 +11,7 @@ import { AppDialog, DialogButton, DialogTitle, DialogTopImage } from '../../widg
  * shows the matching form.
  */
 export function PaymentMethodDialog() {
-  const route = useRoute();
+  const route = useRoute<number>();
   const texts = AppLocalizations.of();
   return (
     <AppDialog className="payment-method-dialog" onClose={() => route.pop()}>
@@ -30,12 +29,4 @@ export function PaymentMethodDialog() {
       />
     </AppDialog>
   );
-}
-
-/** The payout choice: PAYPAL_CHOSEN (0), WIRE_TRANSFER_CHOSEN (1), or nothing when closed otherwise. */
-export function showPaymentMethodDialog(
-  navigator: Pick<AppNavigator, 'showDialog'>,
-  style?: RouteStyle,
-): Promise<number | undefined> {
-  return navigator.showDialog<number>(() => <PaymentMethodDialog />, { style });
 }

@@ -1,5 +1,4 @@
 import type { PaymentMethodCallbacks } from '../../abstract/callbacks';
-import type { AppNavigator, RouteStyle } from '../../navigation/navigator';
 import { useRoute } from '../../navigation/route_context';
 import { AppLocalizations } from '../../locale/app_localizations';
 import { Utils } from '../../utils/utils';
@@ -7,7 +6,7 @@ import { useScreenState } from '../../utils/screen_state';
 import { AppDialog, DialogButton, DialogTitle } from '../../widgets/kit';
 import { Glyphs, LineIcon } from '../../widgets/icons';
 import { useControllerText } from '../../widgets/form_controls';
-import { formDeps } from '../../pages/payment/payout_forms';
+import { formDeps } from '../../utils/payout_forms';
 import { _PayPalDialogState } from './paypal_dialog_state';
 import './paypal_dialog.css';
 
@@ -45,7 +44,7 @@ function PayPalField({ state }: { state: _PayPalDialogState }) {
 
 /** The PayPal address; closes with true once it is saved. */
 export function PayPalDialog({ callbacks }: { callbacks?: PaymentMethodCallbacks }) {
-  const route = useRoute();
+  const route = useRoute<boolean>();
   const state = useScreenState(() => new _PayPalDialogState(callbacks, formDeps(route)));
   const texts = AppLocalizations.of();
   return (
@@ -62,13 +61,4 @@ export function PayPalDialog({ callbacks }: { callbacks?: PaymentMethodCallbacks
       />
     </AppDialog>
   );
-}
-
-/** The PayPal address; true once it was saved (the callbacks are told after the dialog closed). */
-export function showPayPalDialog(
-  navigator: Pick<AppNavigator, 'showDialog'>,
-  callbacks?: PaymentMethodCallbacks,
-  style?: RouteStyle,
-): Promise<boolean | undefined> {
-  return navigator.showDialog<boolean>(() => <PayPalDialog callbacks={callbacks} />, { style });
 }

@@ -5,7 +5,7 @@ import { savePayPalAddress } from '../../saves/saves';
 import { Utils } from '../../utils/utils';
 import { ScreenState } from '../../utils/screen_state';
 import { TextController } from '../../widgets/form_controls';
-import { routeIsShown, type FormDeps } from '../../pages/payment/payout_forms';
+import { routeIsShown, type FormDeps } from '../../utils/payout_forms';
 import { InFlight } from '../../utils/in_flight';
 
 // The PayPal address, checked as typed and saved on the back end, then on

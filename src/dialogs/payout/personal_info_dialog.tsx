@@ -1,7 +1,5 @@
 import type { PersonalInfoCallBack } from '../../abstract/callbacks';
-import type { AppNavigator, RouteStyle } from '../../navigation/navigator';
 import { useRoute } from '../../navigation/route_context';
-import { pushPersonalInformationPage } from '../../pages/payment/personal_information_page';
 import { AppLocalizations } from '../../locale/app_localizations';
 import { debugLog } from '../../platform/debug_log';
 import { Utils } from '../../utils/utils';
@@ -25,7 +23,7 @@ export function PersonalInfoDialog({
   /** Opens the form with the callback to tell once the data are saved. */
   goToPersonalInfoPage: (callback?: PersonalInfoCallBack) => Promise<unknown>;
 }) {
-  const route = useRoute();
+  const route = useRoute<undefined>();
   const texts = AppLocalizations.of();
   return (
     <AppDialog className="personal-info-dialog">
@@ -43,22 +41,5 @@ export function PersonalInfoDialog({
         }}
       />
     </AppDialog>
-  );
-}
-
-/** Asks for the personal data; its Update closes it (no value) and opens the form. */
-export function showPersonalInfoDialog(
-  navigator: Pick<AppNavigator, 'push' | 'showDialog'>,
-  callback?: PersonalInfoCallBack,
-  style?: RouteStyle,
-): Promise<undefined> {
-  return navigator.showDialog<undefined>(
-    () => (
-      <PersonalInfoDialog
-        personalInfoCallBack={callback}
-        goToPersonalInfoPage={(cb) => pushPersonalInformationPage(navigator, cb)}
-      />
-    ),
-    { style },
   );
 }

@@ -1,4 +1,3 @@
-import { services } from '../../services';
 import { useRoute } from '../../navigation/route_context';
 import { AppLocalizations } from '../../locale/app_localizations';
 import { colors } from '../../utils/colors';
@@ -27,9 +26,4 @@ export function AddTagsDialog() {
       />
     </AppDialog>
   );
-}
-
-/** In the platform's dialog style (material: a tap outside closes it without a result). */
-export function showAddTagsDialog(): Promise<boolean | undefined> {
-  return services().navigator.showDialog<boolean>(() => <AddTagsDialog />);
 }

@@ -1,4 +1,4 @@
-import { services } from '../../services';
+import type { AppNavigator } from '../../navigation/navigator';
 import { useRoute } from '../../navigation/route_context';
 import { AppLocalizations } from '../../locale/app_localizations';
 import { colors } from '../../utils/colors';
@@ -26,6 +26,8 @@ export function DeleteAccountDialog() {
 }
 
 /** In the platform's dialog style; nothing when it is dismissed otherwise. */
-export function showDeleteAccountDialog(): Promise<boolean | undefined> {
-  return services().navigator.showDialog<boolean>(() => <DeleteAccountDialog />);
+export function showDeleteAccountDialog(
+  navigator: Pick<AppNavigator, 'showDialog'>,
+): Promise<boolean | undefined> {
+  return navigator.showDialog<boolean>(() => <DeleteAccountDialog />);
 }

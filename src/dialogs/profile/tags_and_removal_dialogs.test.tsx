@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { setPlatformForTests } from '../../test/platform';
-import { drawNavigator } from '../../test/dialog_test_support';
-import { showAddTagsDialog } from './add_tags_dialog';
+import { drawNavigator, settle } from '../../test/dialog_test_support';
+import type { AppNavigator } from '../../navigation/navigator';
+import { showAddTagsDialog } from './add_tags_dialog_opener';
 import { showDeleteAccountDialog } from './delete_account_dialog';
 
 // Both follow the platform: a material dialog closes on a tap outside, an
@@ -10,12 +11,16 @@ import { showDeleteAccountDialog } from './delete_account_dialog';
 
 type Close = 'Continue' | 'Delete' | 'Cancel' | 'Close' | 'outside' | 'back';
 
-function open(show: () => Promise<boolean | undefined>, android: boolean) {
+async function open(
+  show: (navigator: Pick<AppNavigator, 'showDialog'>) => Promise<boolean | undefined>,
+  android: boolean,
+) {
   const fakes = drawNavigator(android);
   let result!: Promise<boolean | undefined>;
   act(() => {
-    result = show();
+    result = show(fakes.navigator);
   });
+  await settle();
   const close = (how: Close) =>
     act(() => {
       if (how === 'outside') fireEvent.click(screen.getByTestId('dialog-barrier'));
@@ -25,13 +30,15 @@ function open(show: () => Promise<boolean | undefined>, android: boolean) {
   return { fakes, result: () => result, close };
 }
 
+// the tags dialog's code comes on demand; fetched once here, no case waits for it
+beforeAll(() => import('./add_tags_dialog'));
 afterEach(() => setPlatformForTests(undefined));
 
 describe('AddTagsDialog', () => {
   it.each([true, false])(
     'android %s: the invitation texts; Continue answers true',
     async (android) => {
-      const dialog = open(showAddTagsDialog, android);
+      const dialog = await open(showAddTagsDialog, android);
       const shown = screen.getByRole('dialog');
       expect(within(shown).getByText('About you')).toBeInTheDocument();
       expect(
@@ -44,18 +51,18 @@ describe('AddTagsDialog', () => {
   );
 
   it('the cross shows on iOS only and answers nothing', async () => {
-    open(showAddTagsDialog, true);
+    await open(showAddTagsDialog, true);
     expect(within(screen.getByRole('dialog')).queryByRole('button', { name: 'Close' })).toBeNull();
     document.body.innerHTML = '';
-    const ios = open(showAddTagsDialog, false);
+    const ios = await open(showAddTagsDialog, false);
     ios.close('Close');
     await expect(ios.result()).resolves.toBeUndefined();
   });
 });
 
 describe('DeleteAccountDialog', () => {
-  it('asks before the removal, under the warning picture', () => {
-    open(showDeleteAccountDialog, true);
+  it('asks before the removal, under the warning picture', async () => {
+    await open(showDeleteAccountDialog, true);
     const shown = screen.getByRole('dialog');
     expect(within(shown).getByText('Are you sure?')).toBeInTheDocument();
     expect(
@@ -74,13 +81,13 @@ describe('DeleteAccountDialog', () => {
     [false, 'Cancel', false],
     [false, 'back', undefined],
   ])('android %s, %s: answers %s', async (android, how, answer) => {
-    const dialog = open(showDeleteAccountDialog, android);
+    const dialog = await open(showDeleteAccountDialog, android);
     dialog.close(how);
     await expect(dialog.result()).resolves.toBe(answer);
   });
 
-  it('an iOS-style one stays open on a tap outside', () => {
-    const dialog = open(showDeleteAccountDialog, false);
+  it('an iOS-style one stays open on a tap outside', async () => {
+    const dialog = await open(showDeleteAccountDialog, false);
     dialog.close('outside');
     expect(dialog.fakes.navigator.openCount).toBe(1);
   });

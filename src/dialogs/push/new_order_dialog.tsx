@@ -1,21 +1,21 @@
 import { AppLocalizations } from '../../locale/app_localizations';
 import type { NotificationModel } from '../../models/notification_model';
 import { useRoute } from '../../navigation/route_context';
-import type { RouteHandle } from '../../navigation/navigator';
-import { pushOrderDetailsPage } from '../../pages/orders/new/order_details/order_details_page';
+import type { AppNavigator, RouteHandle } from '../../navigation/navigator';
+import { pushOrderDetailsPage } from '../../pages/orders/new/order_details/order_details_page_opener';
 import { debugLog } from '../../platform/debug_log';
-import { services } from '../../services';
 import { Utils } from '../../utils/utils';
 import { AppDialog, DialogButton, DialogTitle, DialogTopImage } from '../../widgets/kit';
 
 /** The details page above the dialog; the dialog closes with the page's result. */
 export async function checkOrder(
   notification: NotificationModel,
-  route: Pick<RouteHandle, 'pop'>,
+  route: Pick<RouteHandle<number>, 'pop'>,
+  navigator: Pick<AppNavigator, 'push'>,
 ): Promise<void> {
   debugLog('Enter here check order');
   const order = notification.order;
-  const result = order ? await pushOrderDetailsPage(order) : undefined;
+  const result = order ? await pushOrderDetailsPage(navigator, order) : undefined;
   route.pop(result);
 }
 
@@ -25,9 +25,12 @@ export async function checkOrder(
  */
 export function NewOrderDialog({
   notification,
+  navigator,
 }: {
   notification: NotificationModel;
   pageIndex: number;
+  /** The frame the details page opens on. */
+  navigator: Pick<AppNavigator, 'push'>;
 }) {
   const route = useRoute<number>();
   const texts = AppLocalizations.of();
@@ -39,19 +42,11 @@ export function NewOrderDialog({
         text={texts.checkOrder}
         color={Utils.tealColor.css}
         onPressed={() => {
-          checkOrder(notification, route).catch((e: unknown) => debugLog('Check order: ', e));
+          checkOrder(notification, route, navigator).catch((e: unknown) =>
+            debugLog('Check order: ', e),
+          );
         }}
       />
     </AppDialog>
   );
-}
-
-/** Closes with the result of the details page it opened, or without one. */
-export function showNewOrderDialog(
-  notification: NotificationModel,
-  pageIndex: number,
-): Promise<number | undefined> {
-  return services().navigator.showDialog<number>(() => (
-    <NewOrderDialog notification={notification} pageIndex={pageIndex} />
-  ));
 }

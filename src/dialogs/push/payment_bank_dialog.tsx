@@ -1,6 +1,5 @@
 import { AppLocalizations } from '../../locale/app_localizations';
 import { useRoute } from '../../navigation/route_context';
-import { services } from '../../services';
 import { Utils } from '../../utils/utils';
 import { AppDialog, DialogButton, DialogDescription, DialogTopImage } from '../../widgets/kit';
 import './payment_push_dialogs.css';
@@ -24,9 +23,4 @@ export function PaymentBankDialog({ brand }: { brand: string }) {
       />
     </AppDialog>
   );
-}
-
-/** True when the influencer chose "Check payments". */
-export function showPaymentBankDialog(brand: string): Promise<boolean | undefined> {
-  return services().navigator.showDialog<boolean>(() => <PaymentBankDialog brand={brand} />);
 }

@@ -5,8 +5,6 @@ import { useRoute } from '../../navigation/route_context';
 import type { RouteHandle } from '../../navigation/navigator';
 import { debugLog } from '../../platform/debug_log';
 import { Utils } from '../../utils/utils';
-import { services } from '../../services';
-import { pushPendingOrderDetails } from '../../pages/orders/pending/pending_order_details/pending_order_details';
 import {
   AppDialog,
   DialogButton,
@@ -45,7 +43,7 @@ export function PaymentCompleteDialog({
   ordersCallbacks?: OrdersCallbacks;
   openDetails: PendingDetailsOpener;
 }) {
-  const route = useRoute();
+  const route = useRoute<undefined>();
   const texts = AppLocalizations.of();
   return (
     <AppDialog className="payment-complete-dialog" onClose={() => route.pop()}>
@@ -65,20 +63,4 @@ export function PaymentCompleteDialog({
       />
     </AppDialog>
   );
-}
-
-/** Closes without a result; "Check pending" opens the order's details on a material route. */
-export function showPaymentCompleteDialog(
-  brand: string,
-  order: OrderModel,
-  ordersCallbacks: OrdersCallbacks | undefined,
-): Promise<unknown> {
-  return services().navigator.showDialog(() => (
-    <PaymentCompleteDialog
-      brand={brand}
-      order={order}
-      ordersCallbacks={ordersCallbacks}
-      openDetails={(paid) => pushPendingOrderDetails(paid, 'material')}
-    />
-  ));
 }

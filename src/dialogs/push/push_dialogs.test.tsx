@@ -1,16 +1,19 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { OrdersCallbacks } from '../../abstract/callbacks';
 import { NotificationModel } from '../../models/notification_model';
 import { OrderModel } from '../../models/order_model';
 import { setPlatformForTests } from '../../test/platform';
 import { openTestStore } from '../../test/fakes';
+import { services } from '../../services';
 import { OFFER_ACCEPTED } from '../../utils/pref_keys';
 import { openDialog, settle } from '../../test/dialog_test_support';
 import { NewOrderDialog } from './new_order_dialog';
 import { PaymentBankDialog } from './payment_bank_dialog';
 import { PaymentCompleteDialog, type PendingDetailsOpener } from './payment_complete_dialog';
 
+// the details page's code comes on demand; fetched once here, no case waits for it
+beforeAll(() => import('../../pages/orders/new/order_details/order_details_page'));
 afterEach(() => setPlatformForTests(undefined));
 
 function pushedOffer(): NotificationModel {
@@ -39,10 +42,11 @@ describe('NewOrderDialog', () => {
     await openTestStore();
     const notification = pushedOffer();
     const { fakes, result } = openDialog<number>(() => (
-      <NewOrderDialog notification={notification} pageIndex={1} />
+      <NewOrderDialog notification={notification} pageIndex={1} navigator={services().navigator} />
     ));
     expect(screen.getByRole('dialog')).toHaveTextContent('New order received');
     fireEvent.click(screen.getByRole('button', { name: 'Check order' }));
+    await settle();
     expect(fakes.navigator.entries.map((e) => e.kind)).toEqual(['dialog', 'page']);
     // the dialog stays beneath the page until the page closes
     expect(fakes.navigator.openCount).toBe(2);
@@ -58,7 +62,16 @@ describe('NewOrderDialog', () => {
     [true, 0],
     [false, 1],
   ])('shows the close cross on iOS only (Android: %s)', (android, crosses) => {
-    openDialog(() => <NewOrderDialog notification={pushedOffer()} pageIndex={0} />, { android });
+    openDialog(
+      () => (
+        <NewOrderDialog
+          notification={pushedOffer()}
+          pageIndex={0}
+          navigator={services().navigator}
+        />
+      ),
+      { android },
+    );
     expect(screen.queryAllByRole('button', { name: 'Close' })).toHaveLength(crosses);
   });
 });

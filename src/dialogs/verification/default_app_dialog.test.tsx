@@ -6,7 +6,7 @@ import { setPlatformForTests } from '../../test/platform';
 import { installFakeServices, openTestStore, type FakeServices } from '../../test/fakes';
 import { colors } from '../../utils/colors';
 import { Utils } from '../../utils/utils';
-import { showDefaultAppDialog } from './default_app_dialog';
+import { showDefaultAppDialog } from './default_app_dialog_opener';
 
 const business = 'localhost/business&links/b1z';
 const verification = 'localhost/business&links/v3r';
@@ -19,7 +19,7 @@ async function open(link: string) {
   render(<NavigatorHost navigator={fakes.navigator} />);
   let result: Promise<boolean | undefined> = Promise.resolve(false);
   act(() => {
-    result = showDefaultAppDialog(link);
+    result = showDefaultAppDialog(fakes.navigator, link);
   });
   await settle();
   return { result: () => result };

@@ -1,4 +1,3 @@
-import { services } from '../../services';
 import { useRoute } from '../../navigation/route_context';
 import { AppLocalizations } from '../../locale/app_localizations';
 import { debugLog } from '../../platform/debug_log';
@@ -42,7 +41,7 @@ function _openBusinessLink(): void {
 
 /** The verification instructions; Verify account closes it with true. */
 export function DefaultAppDialog({ image, link }: { image: string; link: string }) {
-  const route = useRoute();
+  const route = useRoute<boolean>();
   const texts = AppLocalizations.of();
   return (
     <AppDialog className="default-app-dialog" onClose={() => route.pop()}>
@@ -73,16 +72,5 @@ export function DefaultAppDialog({ image, link }: { image: string; link: string 
         onPressed={() => route.pop(true)}
       />
     </AppDialog>
-  );
-}
-
-/** Opens the instructions as a material dialog on every platform; true means Verify account. */
-export function showDefaultAppDialog(
-  link: string,
-  image = 'assets/images/instagram.png',
-): Promise<boolean | undefined> {
-  return services().navigator.showDialog<boolean>(
-    () => <DefaultAppDialog image={image} link={link} />,
-    { style: 'material' },
   );
 }

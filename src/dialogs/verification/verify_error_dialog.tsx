@@ -1,4 +1,3 @@
-import { services } from '../../services';
 import { useRoute } from '../../navigation/route_context';
 import { AppLocalizations } from '../../locale/app_localizations';
 import { colors } from '../../utils/colors';
@@ -12,7 +11,7 @@ import {
 
 /** Says that the verification link was not found; Ok closes it without a result. */
 export function VerifyErrorDialog({ message }: { message: string }) {
-  const route = useRoute();
+  const route = useRoute<undefined>();
   const texts = AppLocalizations.of();
   return (
     <AppDialog className="verify-error-dialog">
@@ -22,11 +21,4 @@ export function VerifyErrorDialog({ message }: { message: string }) {
       <DialogButton text={texts.ok} color={colors.teal} onPressed={() => route.pop()} />
     </AppDialog>
   );
-}
-
-/** Opens the dialog in the material style on every platform. */
-export function showVerifyErrorDialog(message: string): Promise<unknown> {
-  return services().navigator.showDialog(() => <VerifyErrorDialog message={message} />, {
-    style: 'material',
-  });
 }

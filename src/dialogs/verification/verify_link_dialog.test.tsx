@@ -5,7 +5,7 @@ import { AppLocalizations } from '../../locale/app_localizations';
 import type { ShareOutcome } from '../../platform/share';
 import { installFakeServices, openTestStore, type FakeServices } from '../../test/fakes';
 import { colors } from '../../utils/colors';
-import { showVerifyLinkDialog } from './verify_link_dialog';
+import { showVerifyLinkDialog } from './verify_link_dialog_opener';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
@@ -16,7 +16,7 @@ async function open(stored: Record<string, string>) {
   render(<NavigatorHost navigator={fakes.navigator} />);
   let result: Promise<unknown> = Promise.resolve('not closed');
   act(() => {
-    result = showVerifyLinkDialog();
+    result = showVerifyLinkDialog(fakes.navigator);
   });
   await settle();
   return { result: () => result };

@@ -38,7 +38,7 @@ export function _shareLink(route: RouteHandle): void {
 
 /** The influencer's shareable link: a tap opens it, Share sends it on. */
 export function VerifyLinkDialog() {
-  const route = useRoute();
+  const route = useRoute<undefined>();
   const texts = AppLocalizations.of();
   return (
     <AppDialog className="verify-link-dialog" onClose={() => route.pop()}>
@@ -52,9 +52,4 @@ export function VerifyLinkDialog() {
       <DialogButton text={texts.share} color={colors.teal} onPressed={() => _shareLink(route)} />
     </AppDialog>
   );
-}
-
-/** Opens the link dialog as a material dialog on every platform. */
-export function showVerifyLinkDialog(): Promise<unknown> {
-  return services().navigator.showDialog(() => <VerifyLinkDialog />, { style: 'material' });
 }

@@ -93,7 +93,7 @@ export function CountriesPage({ deps }: { deps?: CountriesPageDeps }) {
   const state = useScreenState(
     () => new _CountriesPageState(deps ?? { loadCountries: () => Utils.getCountriesList() }),
   );
-  const route = useRoute();
+  const route = useRoute<CountryModel>();
   return (
     <PageFrame title={AppLocalizations.of().selectCountry} className="countries-page">
       {countriesPageBody(state, route)}

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import type { PaymentMethodCallbacks } from '../../abstract/callbacks';
-import type { AppNavigator, RouteStyle } from '../../navigation/navigator';
 import { useRoute } from '../../navigation/route_context';
 import { AppLocalizations } from '../../locale/app_localizations';
 import { debugLog } from '../../platform/debug_log';
@@ -9,9 +8,11 @@ import { useScreenState } from '../../utils/screen_state';
 import { BigButton } from '../../widgets/kit';
 import { Glyphs } from '../../widgets/icons';
 import { PageFrame } from '../../widgets/page_frame';
+import { pushCountriesPage } from '../countries/countries_page';
+import { services } from '../../services';
 import { CountryContainer } from '../../widgets/country_container';
 import { FormRow } from '../../widgets/form_kit';
-import { formDeps } from './payout_forms';
+import { formDeps } from '../../utils/payout_forms';
 import { _BankPaymentMethodPageState } from './bank_payment_method_page_state';
 
 function paymentBody(state: _BankPaymentMethodPageState) {
@@ -52,7 +53,10 @@ function paymentBody(state: _BankPaymentMethodPageState) {
           controller={state.bankCityController}
           icon={Glyphs.bankCity}
         />
-        <CountryContainer addressCallback={state} />
+        <CountryContainer
+          addressCallback={state}
+          deps={{ pushCountriesPage: () => pushCountriesPage(services().navigator) }}
+        />
         <FormRow
           hint={texts.postalCodeHint}
           controller={state.postalCodeController}
@@ -72,7 +76,7 @@ function paymentBody(state: _BankPaymentMethodPageState) {
 
 /** The bank account form; closes with true once the account is saved. */
 export function BankPaymentMethodPage({ callbacks }: { callbacks?: PaymentMethodCallbacks }) {
-  const route = useRoute();
+  const route = useRoute<boolean>();
   const state = useScreenState(() => new _BankPaymentMethodPageState(callbacks, formDeps(route)));
   // The picker's list starts loading with the form (one shared load).
   useEffect(() => {
@@ -83,13 +87,4 @@ export function BankPaymentMethodPage({ callbacks }: { callbacks?: PaymentMethod
       {paymentBody(state)}
     </PageFrame>
   );
-}
-
-/** The bank account form; true once the account was saved. */
-export function pushBankPaymentMethodPage(
-  navigator: Pick<AppNavigator, 'push'>,
-  callbacks?: PaymentMethodCallbacks,
-  style?: RouteStyle,
-): Promise<boolean | undefined> {
-  return navigator.push<boolean>(() => <BankPaymentMethodPage callbacks={callbacks} />, { style });
 }

@@ -8,7 +8,7 @@ import { Utils } from '../../utils/utils';
 import { ScreenState } from '../../utils/screen_state';
 import { TextController } from '../../widgets/form_controls';
 import { firstMissing } from '../../widgets/form_kit';
-import { routeIsShown, type FormDeps } from './payout_forms';
+import { routeIsShown, type FormDeps } from '../../utils/payout_forms';
 import { InFlight } from '../../utils/in_flight';
 
 // The bank account that payouts go to. Stored details fill the form once,

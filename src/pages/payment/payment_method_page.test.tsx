@@ -6,7 +6,7 @@ import { installFakeServices, openTestStore } from '../../test/fakes';
 import { flush } from '../../test/payout_test_support';
 import { PaymentCustomPaint, pushPaymentMethodPage, type PaintTarget } from './payment_method_page';
 import { _PaymentMethodPageState, type PaymentMethodPageDeps } from './payment_method_page_state';
-import { showPaymentMethodDialog } from '../../dialogs/payout/payment_method_dialog';
+import { showPaymentMethodDialog } from '../../dialogs/payout/payment_method_dialog_opener';
 
 describe('PaymentCustomPaint', () => {
   it('fills the band: from a fifth down, curving up through h / 18 in the middle', () => {

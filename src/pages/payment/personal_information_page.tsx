@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import type { PersonalInfoCallBack } from '../../abstract/callbacks';
-import type { AppNavigator, RouteStyle } from '../../navigation/navigator';
 import { useRoute } from '../../navigation/route_context';
 import { AppLocalizations } from '../../locale/app_localizations';
 import { debugLog } from '../../platform/debug_log';
@@ -9,9 +8,11 @@ import { useScreenState } from '../../utils/screen_state';
 import { BigButton } from '../../widgets/kit';
 import { Glyphs } from '../../widgets/icons';
 import { PageFrame } from '../../widgets/page_frame';
+import { pushCountriesPage } from '../countries/countries_page';
+import { services } from '../../services';
 import { CountryContainer } from '../../widgets/country_container';
 import { FormRow } from '../../widgets/form_kit';
-import { formDeps } from './payout_forms';
+import { formDeps } from '../../utils/payout_forms';
 import { _PersonalInformationPageState } from './personal_information_page_state';
 
 function personalInfoBody(state: _PersonalInformationPageState) {
@@ -51,7 +52,10 @@ function personalInfoBody(state: _PersonalInformationPageState) {
           icon={Glyphs.direction1}
           autoComplete="postal-code"
         />
-        <CountryContainer addressCallback={state} />
+        <CountryContainer
+          addressCallback={state}
+          deps={{ pushCountriesPage: () => pushCountriesPage(services().navigator) }}
+        />
         <FormRow
           hint={texts.phoneNumberHint}
           controller={state.phoneNumberController}
@@ -76,7 +80,7 @@ export function PersonalInformationPage({
 }: {
   personalInfoCallBack?: PersonalInfoCallBack;
 }) {
-  const route = useRoute();
+  const route = useRoute<undefined>();
   const state = useScreenState(
     () => new _PersonalInformationPageState(personalInfoCallBack, formDeps(route)),
   );
@@ -88,17 +92,5 @@ export function PersonalInformationPage({
     <PageFrame title={AppLocalizations.of().personalInfo} className="personal-information-page">
       {personalInfoBody(state)}
     </PageFrame>
-  );
-}
-
-/** The personal-data form; it closes with no value, also after a save (the callback is told then). */
-export function pushPersonalInformationPage(
-  navigator: Pick<AppNavigator, 'push'>,
-  callback?: PersonalInfoCallBack,
-  style?: RouteStyle,
-): Promise<undefined> {
-  return navigator.push<undefined>(
-    () => <PersonalInformationPage personalInfoCallBack={callback} />,
-    { style },
   );
 }

@@ -9,7 +9,7 @@ import { PrefKeys as K } from '../../utils/pref_keys';
 import { ScreenState } from '../../utils/screen_state';
 import { TextController } from '../../widgets/form_controls';
 import { firstMissing } from '../../widgets/form_kit';
-import { routeIsShown, type FormDeps } from './payout_forms';
+import { routeIsShown, type FormDeps } from '../../utils/payout_forms';
 import { InFlight } from '../../utils/in_flight';
 
 // The personal data that payouts need. Stored data fill the form once, when

@@ -34,6 +34,7 @@ function fakeDeps(changes: Partial<DoneOrdersDeps> = {}): DoneOrdersDeps {
   return {
     showVerifyDialog: vi.fn(() => Promise.resolve(undefined)),
     verifyInstagram: vi.fn(() => Promise.resolve(undefined)),
+    showVerifyErrorDialog: vi.fn(() => Promise.resolve(undefined)),
     pushAddressPage: vi.fn(() => Promise.resolve(undefined)),
     pushDoneOrderDetails: vi.fn(() => Promise.resolve(undefined)),
     ...changes,

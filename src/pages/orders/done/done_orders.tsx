@@ -9,15 +9,20 @@ import { MaterialSpinner } from '../../../widgets/material_spinner';
 import { DoneOrderListItem } from './done_order_list_item';
 import { _DoneOrdersState, type DoneOrdersDeps } from './done_orders_state';
 import { TappableBubble, useOrderKeys } from '../order_list_parts';
-import { pushAddressPage, pushDoneOrderDetails, showDefaultAppDialog } from '../order_openers';
+import { pushAddressPage } from '../../address_page_opener';
+import { showDefaultAppDialog } from '../../../dialogs/verification/default_app_dialog_opener';
+import { showVerifyErrorDialog } from '../../../dialogs/verification/verify_error_dialog_opener';
+import { pushDoneOrderDetails } from './done_order_details/done_order_details_opener';
 import './done_orders.css';
 import { VirtualList } from '../../../widgets/virtual_list';
 
 /** The real dialogs and pages of the Done sub-tab. */
 export function doneOrdersDeps(): DoneOrdersDeps {
   return {
-    showVerifyDialog: (link) => showDefaultAppDialog(link, 'assets/images/instagram.png'),
+    showVerifyDialog: (link) =>
+      showDefaultAppDialog(services().navigator, link, 'assets/images/instagram.png'),
     verifyInstagram: () => Utils.verifyInstagram(),
+    showVerifyErrorDialog: (message) => showVerifyErrorDialog(services().navigator, message),
     pushAddressPage: () => pushAddressPage(services().navigator, 'material'),
     pushDoneOrderDetails: (order) => pushDoneOrderDetails(services().navigator, order),
   };

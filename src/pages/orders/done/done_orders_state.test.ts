@@ -49,6 +49,7 @@ function scripted(answers: { dialog?: boolean; verified?: boolean; address?: boo
   const deps: DoneOrdersDeps = {
     showVerifyDialog: (link) => (log.push(`dialog ${link}`), Promise.resolve(answers.dialog)),
     verifyInstagram: () => (log.push('verify'), Promise.resolve(answers.verified)),
+    showVerifyErrorDialog: () => (log.push('error dialog'), Promise.resolve(undefined)),
     pushAddressPage: () => (log.push('address'), Promise.resolve(answers.address)),
     pushDoneOrderDetails: () => Promise.resolve(undefined),
   };
@@ -121,7 +122,11 @@ describe('_DoneOrdersState', () => {
 
   it.each([
     [{ dialog: true, verified: true }, ['dialog localhost/business&links/k', 'verify'], true],
-    [{ dialog: true, verified: false }, ['dialog localhost/business&links/k', 'verify'], false],
+    [
+      { dialog: true, verified: false },
+      ['dialog localhost/business&links/k', 'verify', 'error dialog'],
+      false,
+    ],
     [{ dialog: undefined }, ['dialog localhost/business&links/k'], false],
     [{ dialog: false }, ['dialog localhost/business&links/k'], false],
   ])('the verification bubble with %j runs %j; redraw %s', async (answers, steps, redraw) => {

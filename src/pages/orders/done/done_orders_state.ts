@@ -5,13 +5,12 @@ import { colors } from '../../../utils/colors';
 import { ScreenState } from '../../../utils/screen_state';
 import { Utils } from '../../../utils/utils';
 import { sortNewestFirst } from '../order_page_state';
+import { verifyInstagramShowingError, type InstagramVerifyDeps } from '../../instagram_verify';
 
 /** What the Done page opens; the view gives the real dialogs and pages, tests their own. */
-export interface DoneOrdersDeps {
+export interface DoneOrdersDeps extends InstagramVerifyDeps {
   /** The verification instructions for the link; true when the influencer asks to verify. */
   showVerifyDialog(link: string): Promise<boolean | undefined>;
-  /** True once the profile shows the link; it reports a failure itself. */
-  verifyInstagram(): Promise<boolean | undefined>;
   /** The shipment-address form; true once an address was saved. */
   pushAddressPage(): Promise<boolean | undefined>;
   /** The read-only details of a done order; its result is not used. */
@@ -72,7 +71,7 @@ export class _DoneOrdersState extends ScreenState {
   }
 
   async verifyLink(): Promise<void> {
-    if ((await this.deps.verifyInstagram()) === true) this.setState();
+    if ((await verifyInstagramShowingError(this.deps)) === true) this.setState();
   }
 
   async _goToShipmentPage(): Promise<void> {

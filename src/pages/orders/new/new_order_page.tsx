@@ -8,14 +8,12 @@ import { MaterialSpinner } from '../../../widgets/material_spinner';
 import { NewOrderListItem } from './new_order_list_item';
 import { _NewOrderPageState, openLinkDialog, type NewOrderPageDeps } from './new_order_page_state';
 import { TappableBubble, useOrderKeys } from '../order_list_parts';
-import {
-  pushBankPaymentMethodPage,
-  pushOrderDetailsPage,
-  showPayPalDialog,
-  showPaymentMethodDialog,
-  showPersonalInfoDialog,
-  showVerifyLinkDialog,
-} from '../order_openers';
+import { showPaymentMethodDialog } from '../../../dialogs/payout/payment_method_dialog_opener';
+import { showPayPalDialog } from '../../../dialogs/payout/paypal_dialog_opener';
+import { showPersonalInfoDialog } from '../../../dialogs/payout/personal_info_dialog_opener';
+import { showVerifyLinkDialog } from '../../../dialogs/verification/verify_link_dialog_opener';
+import { pushBankPaymentMethodPage } from '../../payment/bank_payment_method_page_opener';
+import { pushOrderDetailsPage } from './order_details/order_details_page_opener';
 import './new_order_page.css';
 import { VirtualList } from '../../../widgets/virtual_list';
 
@@ -23,12 +21,13 @@ function newOrderPageDeps(): NewOrderPageDeps {
   const { navigator, toast } = services();
   return {
     toast,
-    pushOrderDetailsPage,
+    pushOrderDetailsPage: (order, style, newOrderCallback) =>
+      pushOrderDetailsPage(navigator, order, style, newOrderCallback),
     showPaymentMethodDialog: () => showPaymentMethodDialog(navigator),
     showPayPalDialog: (callbacks) => showPayPalDialog(navigator, callbacks),
     pushBankPaymentMethodPage: (callbacks) => pushBankPaymentMethodPage(navigator, callbacks),
     showPersonalInfoDialog: () => showPersonalInfoDialog(navigator),
-    showVerifyLinkDialog,
+    showVerifyLinkDialog: () => showVerifyLinkDialog(navigator),
   };
 }
 

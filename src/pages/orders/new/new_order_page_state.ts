@@ -29,7 +29,7 @@ export interface NewOrderPageDeps extends Pick<AppServices, 'toast'> {
   pushBankPaymentMethodPage(callbacks: PaymentMethodCallbacks): Promise<boolean | undefined>;
   showPersonalInfoDialog(): Promise<undefined>;
   /** The shareable link with its sharing advice. */
-  showVerifyLinkDialog(): Promise<unknown>;
+  showVerifyLinkDialog(): Promise<undefined>;
 }
 
 function longToast(toast: Toasts, message: string): void {

@@ -10,12 +10,10 @@ import {
   type PendingOrdersTab,
 } from './pending_orders_page_state';
 import { TappableBubble, useOrderKeys } from '../order_list_parts';
-import {
-  pushBankPaymentMethodPage,
-  pushPendingOrderDetails,
-  showPayPalDialog,
-  showPaymentMethodDialog,
-} from '../order_openers';
+import { showPaymentMethodDialog } from '../../../dialogs/payout/payment_method_dialog_opener';
+import { showPayPalDialog } from '../../../dialogs/payout/paypal_dialog_opener';
+import { pushBankPaymentMethodPage } from '../../payment/bank_payment_method_page_opener';
+import { pushPendingOrderDetails } from './pending_order_details/pending_order_details_opener';
 import './pending_orders_page.css';
 import { VirtualList } from '../../../widgets/virtual_list';
 
@@ -25,7 +23,7 @@ export const pendingOrdersPageDeps: PendingOrdersPageDeps = {
   showPayPalDialog: (callbacks) => showPayPalDialog(services().navigator, callbacks),
   pushBankPaymentMethodPage: (callbacks) =>
     pushBankPaymentMethodPage(services().navigator, callbacks),
-  pushPendingOrderDetails: (order) => pushPendingOrderDetails(order),
+  pushPendingOrderDetails: (order) => pushPendingOrderDetails(services().navigator, order),
 };
 
 function Bubble({ state }: { state: _PendingOrdersPageState }) {

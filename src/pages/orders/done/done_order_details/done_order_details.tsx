@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { AppLocalizations } from '../../../../locale/app_localizations';
 import { realText } from '../../../../models/json';
 import { CAMPAIGN_TYPE, type OrderModel } from '../../../../models/order_model';
-import type { AppNavigator } from '../../../../navigation/navigator';
 import { colors } from '../../../../utils/colors';
 import { CommunityMaterialIcon, Glyphs, LineIcon } from '../../../../widgets/icons';
 import {
@@ -116,12 +115,4 @@ export function DoneOrderDetails({ order }: { order: OrderModel }) {
       {doneOrderBody(order)}
     </PageFrame>
   );
-}
-
-/** A done order's details, read only, in the platform's page style. */
-export function pushDoneOrderDetails(
-  navigator: Pick<AppNavigator, 'push'>,
-  order: OrderModel,
-): Promise<undefined> {
-  return navigator.push<undefined>(() => <DoneOrderDetails order={order} />);
 }

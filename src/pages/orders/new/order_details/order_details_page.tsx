@@ -1,13 +1,11 @@
 import { showAddressDialog } from '../../../../dialogs/address/address_dialog';
-import { showDefaultAppDialog } from '../../../../dialogs/verification/default_app_dialog';
+import { showDefaultAppDialog } from '../../../../dialogs/verification/default_app_dialog_opener';
+import { showVerifyErrorDialog } from '../../../../dialogs/verification/verify_error_dialog_opener';
 import { showRejectDialog } from '../../../../dialogs/offer/reject_dialog';
 import { showRejectOfferPostDialog } from '../../../../dialogs/offer/reject_offer_post_dialog';
 import { showRejectPostDialog } from '../../../../dialogs/offer/reject_post_dialog';
 import { AppLocalizations } from '../../../../locale/app_localizations';
 import { useRoute } from '../../../../navigation/route_context';
-import type { RouteStyle } from '../../../../navigation/navigator';
-import type { NewOrderAbstract } from '../../../../abstract/callbacks';
-import type { OrderModel } from '../../../../models/order_model';
 import { debugLog } from '../../../../platform/debug_log';
 import { colors } from '../../../../utils/colors';
 import { useScreenState } from '../../../../utils/screen_state';
@@ -29,11 +27,14 @@ function orderDetailsDeps(route: OrderDetailsDeps['route']): OrderDetailsDeps {
     backend,
     route,
     showAddressDialog: () => showAddressDialog(navigator),
-    showVerifyDialog: (link) => showDefaultAppDialog(link, 'assets/images/instagram.png'),
+    showVerifyDialog: (link) =>
+      showDefaultAppDialog(navigator, link, 'assets/images/instagram.png'),
     verifyInstagram: () => Utils.verifyInstagram(),
-    showRejectDialog,
-    showRejectPostDialog,
-    showRejectOfferPostDialog,
+    showVerifyErrorDialog: (message) => showVerifyErrorDialog(navigator, message),
+    showRejectDialog: (order, callback) => showRejectDialog(navigator, order, callback),
+    showRejectPostDialog: (order) => showRejectPostDialog(navigator, order),
+    showRejectOfferPostDialog: (reason, order) =>
+      showRejectOfferPostDialog(navigator, reason, order),
   };
 }
 
@@ -95,27 +96,5 @@ export function OrderDetailsPage(
     >
       {orderDetailsBody(state)}
     </PageFrame>
-  );
-}
-
-/**
- * One offer's details; answers the page's result. A push message opens it
- * without a list behind it, the new-orders list with itself as the callback.
- */
-export function pushOrderDetailsPage(
-  order: OrderModel,
-  style?: RouteStyle,
-  newOrderCallback?: NewOrderAbstract,
-): Promise<number | undefined> {
-  return services().navigator.push<number>(
-    () => (
-      <OrderDetailsPage
-        newOrderCallback={newOrderCallback}
-        order={order}
-        requirementText=""
-        requirementList={[]}
-      />
-    ),
-    { style },
   );
 }

@@ -55,7 +55,7 @@ interface Script {
   verifyDialog?: boolean;
   verified?: boolean;
   reply?: string | Error | Promise<string>;
-  rejectDialog?: unknown;
+  rejectDialog?: string | number;
   reason?: string;
   posted?: number;
 }
@@ -97,6 +97,10 @@ function harness(order: OrderModel, script: Script, opener: 'list' | 'push' = 'l
       log.push('verify');
       if (script.verified === true) Utils.store.setString('instaVerify', '10921');
       return Promise.resolve(script.verified);
+    },
+    showVerifyErrorDialog: () => {
+      log.push('verify error dialog');
+      return Promise.resolve(undefined);
     },
     showRejectDialog: (o, cb) => {
       log.push(`reject dialog ${o.orderUid}`);
@@ -161,7 +165,7 @@ describe('accepting an offer', () => {
       offer(),
       { instaVerify: '12' },
       { verifyDialog: true, verified: false },
-      ['verify dialog ', 'verify'],
+      ['verify dialog ', 'verify', 'verify error dialog'],
       undefined,
     ],
     [

@@ -13,16 +13,18 @@ import { ScreenState } from '../../../../utils/screen_state';
 import { Utils } from '../../../../utils/utils';
 import type { AppServices } from '../../../../services';
 import { InFlight } from '../../../../utils/in_flight';
+import { verifyInstagramShowingError, type InstagramVerifyDeps } from '../../../instagram_verify';
 
 /** The openers the page calls; the view gives the real ones, tests their own. */
-export interface OrderDetailsOpeners {
+export interface OrderDetailsOpeners extends InstagramVerifyDeps {
   /** Answers true once a shipment address was stored. */
   showAddressDialog(): Promise<boolean | undefined>;
   /** The verification instructions for the link; true when the influencer asks to verify. */
   showVerifyDialog(link: string): Promise<boolean | undefined>;
-  /** True when the profile shows the link; false or nothing otherwise (it says why itself). */
-  verifyInstagram(): Promise<boolean | undefined>;
-  showRejectDialog(order: OrderModel, callback: RejectReasonCallback): Promise<unknown>;
+  showRejectDialog(
+    order: OrderModel,
+    callback: RejectReasonCallback,
+  ): Promise<string | number | undefined>;
   showRejectPostDialog(order: OrderModel): Promise<string | undefined>;
   showRejectOfferPostDialog(reason: string, order: OrderModel): Promise<number | undefined>;
 }
@@ -127,7 +129,7 @@ export class _OrderDetailsPageState extends ScreenState implements RejectReasonC
   async showVerifyDialog(): Promise<void> {
     const verify = await this.deps.showVerifyDialog(Utils.getInstagtamVerifyLink());
     if (verify !== true) return;
-    if ((await this.deps.verifyInstagram()) === true) await this._accept();
+    if ((await verifyInstagramShowingError(this.deps)) === true) await this._accept();
   }
 
   /** The Reject button; ignored while an accept or an earlier reject runs. */

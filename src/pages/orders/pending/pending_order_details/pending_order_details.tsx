@@ -1,4 +1,3 @@
-import type { RouteStyle } from '../../../../navigation/navigator';
 import { showOrderDoneLoadingDialog } from '../../../../dialogs/order_done/order_done_loading_dialog';
 import { showOrderDoneScreenShotDialog } from '../../../../dialogs/order_done/order_done_screenshot_dialog';
 import { showRequirementWarningDialog } from '../../../../dialogs/order_done/requirement_warning_dialog';
@@ -17,10 +16,10 @@ import {
   OrderDetailsListView,
 } from '../../../../widgets/order_details/order_details_list_view';
 import { PageFrame } from '../../../../widgets/page_frame';
-import { showPaymentMethodDialog } from '../../../../dialogs/payout/payment_method_dialog';
-import { showPayPalDialog } from '../../../../dialogs/payout/paypal_dialog';
-import { showPersonalInfoDialog } from '../../../../dialogs/payout/personal_info_dialog';
-import { pushBankPaymentMethodPage } from '../../../payment/bank_payment_method_page';
+import { showPaymentMethodDialog } from '../../../../dialogs/payout/payment_method_dialog_opener';
+import { showPayPalDialog } from '../../../../dialogs/payout/paypal_dialog_opener';
+import { showPersonalInfoDialog } from '../../../../dialogs/payout/personal_info_dialog_opener';
+import { pushBankPaymentMethodPage } from '../../../payment/bank_payment_method_page_opener';
 import { RequirementListItemWidget } from './requirement_list_item_widget';
 import {
   _PendingOrderDetailsState,
@@ -30,14 +29,15 @@ import '../../new/order_details/order_details_page.css';
 import './pending_order_details.css';
 
 export const pendingOrderDetailsDeps: PendingOrderDetailsDeps = {
-  showRequirementDialog: () => showRequirementWarningDialog(),
+  showRequirementDialog: () => showRequirementWarningDialog(services().navigator),
   showPaymentMethodDialog: () => showPaymentMethodDialog(services().navigator),
   showPayPalDialog: (callbacks) => showPayPalDialog(services().navigator, callbacks),
   pushBankPaymentMethodPage: (callbacks) =>
     pushBankPaymentMethodPage(services().navigator, callbacks),
   showPersonalInfoDialog: (callback) => showPersonalInfoDialog(services().navigator, callback),
-  showDoneOrderDialog: () => showOrderDoneScreenShotDialog(),
-  showLoadingDialog: (order, image) => showOrderDoneLoadingDialog(order, image),
+  showDoneOrderDialog: () => showOrderDoneScreenShotDialog(services().navigator),
+  showLoadingDialog: (order, image) =>
+    showOrderDoneLoadingDialog(services().navigator, order, image),
 };
 
 /** The payment-status value and colour, by the raw payment number. */
@@ -117,7 +117,7 @@ export function PendingOrderDetails({
   order: OrderModel;
   deps?: PendingOrderDetailsDeps;
 }) {
-  const route = useRoute();
+  const route = useRoute<boolean>();
   const state = useScreenState(() => new _PendingOrderDetailsState(order, route, deps));
   state.checkButton();
   return (
@@ -129,14 +129,4 @@ export function PendingOrderDetails({
       {pendingOrderDetailsBody(state)}
     </PageFrame>
   );
-}
-
-/** In the platform's page style; true once the order was completed. */
-export function pushPendingOrderDetails(
-  order: OrderModel,
-  style?: RouteStyle,
-): Promise<boolean | undefined> {
-  return services().navigator.push<boolean>(() => <PendingOrderDetails order={order} />, {
-    style,
-  });
 }

@@ -1,6 +1,6 @@
-import { services, type AppServices } from '../../services';
-import type { RouteHandle } from '../../navigation/navigator';
-import type { Toasts } from '../../platform/toast';
+import { services, type AppServices } from '../services';
+import type { RouteHandle } from '../navigation/navigator';
+import type { Toasts } from '../platform/toast';
 
 // What the payout and address forms share: their services, their toasts and
 // the question whether the screen that sent a request is still shown.
