@@ -36,9 +36,9 @@ export interface MyCustomFormDeps {
   /** The price picker dialog. */
   showPicker(): Promise<PickerResult>;
   /** The "IMPORTANT" dialog with the copy line; a tap outside does not close it. */
-  showImportantDialog(): Promise<unknown>;
+  showImportantDialog(): Promise<undefined>;
   /** A fresh application root on a page of the form's own frame. */
-  pushMyApp(): Promise<unknown>;
+  pushMyApp(): Promise<undefined>;
 }
 
 /** Opens the price picker; however it closes, another can open afterwards. */

@@ -27,7 +27,7 @@ export interface LoginDialogDeps extends Pick<AppServices, 'toast'> {
   route: Pick<RouteHandle, 'pop'>;
   /** Sends the pair and closes with the reply; closed without one when none came. */
   showLoginLoadingDialog(email: string, password: string): Promise<HttpReply | undefined>;
-  showLoginErrorDialog(): Promise<unknown>;
+  showLoginErrorDialog(): Promise<undefined>;
 }
 
 // The e-mail login: checks the pair, sends it through the loading dialog and
@@ -110,7 +110,7 @@ export class _LoginDialogState extends ScreenState {
     }
   }
 
-  showLoginErrorDialog(): Promise<unknown> {
+  showLoginErrorDialog(): Promise<undefined> {
     return this.deps.showLoginErrorDialog();
   }
 }

@@ -21,7 +21,7 @@ export function PersonalInfoDialog({
 }: {
   personalInfoCallBack?: PersonalInfoCallBack;
   /** Opens the form with the callback to tell once the data are saved. */
-  goToPersonalInfoPage: (callback?: PersonalInfoCallBack) => Promise<unknown>;
+  goToPersonalInfoPage: (callback?: PersonalInfoCallBack) => Promise<undefined>;
 }) {
   const route = useRoute<undefined>();
   const texts = AppLocalizations.of();

@@ -59,7 +59,7 @@ function fakeForms(results: { payPal?: boolean; bank?: boolean }) {
     },
     showPersonalInfoDialog: () => {
       opened.push('personal');
-      return Promise.resolve();
+      return Promise.resolve(undefined);
     },
   };
   return { deps, opened };

@@ -9,7 +9,7 @@ export interface PaymentMethodPageDeps {
   showPayPalDialog(callbacks: PaymentMethodCallbacks): Promise<boolean | undefined>;
   /** True once a bank account was saved. */
   pushBankPaymentMethodPage(callbacks: PaymentMethodCallbacks): Promise<boolean | undefined>;
-  showPersonalInfoDialog(): Promise<unknown>;
+  showPersonalInfoDialog(): Promise<undefined>;
 }
 
 export class _PaymentMethodPageState extends ScreenState implements PaymentMethodCallbacks {

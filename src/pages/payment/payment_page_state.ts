@@ -12,7 +12,7 @@ import { addPaid, addPending, parseAmount, pendingAfterPaid } from './payment_pa
 export interface PaymentPageDeps {
   backend: Backend;
   /** The details page of one payment. */
-  pushPaymentDetailsPage(payment: PaymentModel): Promise<unknown>;
+  pushPaymentDetailsPage(payment: PaymentModel): Promise<undefined>;
 }
 
 /**
@@ -150,7 +150,7 @@ export class PaymentPageState extends ScreenState implements PaymentCallBacks {
   }
 
   /** A card's tap: the payment's details. */
-  _goToDetailsPage(payment: PaymentModel): Promise<unknown> {
+  _goToDetailsPage(payment: PaymentModel): Promise<undefined> {
     return this.deps.pushPaymentDetailsPage(payment);
   }
 

@@ -244,7 +244,7 @@ describe('PersonalInfoDialog', () => {
             personalInfoCallBack={callback}
             goToPersonalInfoPage={(cb) => {
               opened.push(fixture.fakes.navigator.openCount, cb);
-              return Promise.resolve();
+              return Promise.resolve(undefined);
             }}
           />
         ),

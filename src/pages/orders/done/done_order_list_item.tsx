@@ -45,7 +45,7 @@ export function DoneOrderListItem({
 }: {
   order: OrderModel;
   /** Pushes the details page; its result is not used. */
-  goToDetailsPage: (order: OrderModel) => Promise<unknown>;
+  goToDetailsPage: (order: OrderModel) => Promise<undefined>;
 }) {
   const _goToDetailsPage = () => {
     goToDetailsPage(order).catch((e: unknown) => debugLog('Done order details failed: ', e));

@@ -14,7 +14,7 @@ export interface DoneOrdersDeps extends InstagramVerifyDeps {
   /** The shipment-address form; true once an address was saved. */
   pushAddressPage(): Promise<boolean | undefined>;
   /** The read-only details of a done order; its result is not used. */
-  pushDoneOrderDetails(order: OrderModel): Promise<unknown>;
+  pushDoneOrderDetails(order: OrderModel): Promise<undefined>;
 }
 
 export type DoneOrdersBubble = 'verifyInstagram' | 'updateShipmentAddress' | 'noDoneOrders';

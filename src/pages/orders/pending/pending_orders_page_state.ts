@@ -22,8 +22,8 @@ export type PendingOrdersTab = Pick<
 export interface PendingOrdersPageDeps {
   /** The payout choice: PAYPAL_CHOSEN, WIRE_TRANSFER_CHOSEN or nothing. */
   showPaymentMethodDialog(): Promise<number | undefined>;
-  showPayPalDialog(callbacks: PaymentMethodCallbacks): Promise<unknown>;
-  pushBankPaymentMethodPage(callbacks: PaymentMethodCallbacks): Promise<unknown>;
+  showPayPalDialog(callbacks: PaymentMethodCallbacks): Promise<boolean | undefined>;
+  pushBankPaymentMethodPage(callbacks: PaymentMethodCallbacks): Promise<boolean | undefined>;
   /** The pending order's details; true once the order was completed there. */
   pushPendingOrderDetails(order: OrderModel): Promise<boolean | undefined>;
 }

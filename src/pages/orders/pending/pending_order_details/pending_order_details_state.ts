@@ -10,14 +10,14 @@ import { openChosenPayoutForm } from '../../../payment/payout_chain';
 
 /** The dialogs and forms of the Done chain; the page gives the real ones, tests their own. */
 export interface PendingOrderDetailsDeps {
-  showRequirementDialog(): Promise<unknown>;
+  showRequirementDialog(): Promise<undefined>;
   /** The payout choice: PAYPAL_CHOSEN, WIRE_TRANSFER_CHOSEN or nothing. */
   showPaymentMethodDialog(): Promise<number | undefined>;
   /** The forms call `paymentMethodUpdated` once they saved; their results are not read. */
-  showPayPalDialog(callbacks: PaymentMethodCallbacks): Promise<unknown>;
-  pushBankPaymentMethodPage(callbacks: PaymentMethodCallbacks): Promise<unknown>;
+  showPayPalDialog(callbacks: PaymentMethodCallbacks): Promise<boolean | undefined>;
+  pushBankPaymentMethodPage(callbacks: PaymentMethodCallbacks): Promise<boolean | undefined>;
   /** Calls `informationUpdated` once the data were saved. */
-  showPersonalInfoDialog(callback: PersonalInfoCallBack): Promise<unknown>;
+  showPersonalInfoDialog(callback: PersonalInfoCallBack): Promise<undefined>;
   /** The picked picture of the work, or nothing. */
   showDoneOrderDialog(): Promise<PickedImage | undefined>;
   /** Uploads the picture; true once the back end took it. */
