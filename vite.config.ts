@@ -80,6 +80,16 @@ export default defineConfig({
     // the styles the splash waits for, though the splash draws no icon.
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     rollupOptions: {
+      output: {
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [
+            // The openers are small and most screens take several: one file of them
+            // costs less than a file each.
+            { name: 'openers', test: /_opener\.tsx$/ },
+          ],
+        },
+      },
       // The toolkit's components define themselves only when a screen uses them
       // (each React wrapper calls its own define function), so a component no
       // screen imports can go. Its package root says nothing about side effects.
