@@ -49,7 +49,7 @@ export default tseslint.config(
           patterns: [
             {
               regex:
-                '^\\.\\./(utils|pages|dialogs|widgets|frame|navigation|activities|services|app_services)(/|$)',
+                '^(\\.\\./)+(utils|pages|dialogs|widgets|frame|navigation|activities|services|app_services)(/|$)',
               message: 'src/backend/ depends only on models, platform and settings.',
             },
           ],
@@ -69,11 +69,11 @@ export default tseslint.config(
           patterns: [
             {
               regex:
-                '^\\.\\./(pages|dialogs|widgets|frame|navigation|activities|splash|bottom_navigation|saves|services|app_services)(/|$)',
+                '^(\\.\\./)+(pages|dialogs|widgets|frame|navigation|activities|splash|bottom_navigation|saves|services|app_services)(/|$)',
               message: 'src/platform/ depends on no screen, frame or service set.',
             },
             {
-              regex: '^\\.\\./utils/(?!colors$)',
+              regex: '^(\\.\\./)+utils/(?!colors$)',
               message: 'src/platform/ takes only the colours from src/utils/.',
             },
           ],
@@ -92,7 +92,7 @@ export default tseslint.config(
           patterns: [
             {
               regex:
-                '^\\.\\./(pages|dialogs|widgets|frame|activities|splash|bottom_navigation)(/|$)',
+                '^(\\.\\./)+(pages|dialogs|widgets|frame|activities|splash|bottom_navigation)(/|$)',
               message: 'src/utils/ opens no screen: answer the result and let the caller open it.',
             },
           ],

@@ -2,8 +2,9 @@ import { services, type AppServices } from '../services';
 import type { RouteHandle } from '../navigation/navigator';
 import type { Toasts } from '../platform/toast';
 
-// What the payout and address forms share: their services, their toasts and
-// the question whether the screen that sent a request is still shown.
+// What the payout forms (the PayPal dialog, the bank and personal-information
+// pages) share: their services, their toasts and the question whether the
+// screen that sent a request is still shown.
 
 export interface FormDeps extends Pick<AppServices, 'navigator' | 'backend'> {
   toast: Pick<Toasts, 'bottom' | 'tinted'>;
