@@ -17,7 +17,8 @@ export class RecordingPreferences extends MemoryPreferencesBackend {
 
 export interface PayoutFixture {
   fakes: FakeServices;
-  deps: FormDeps;
+  /** Stands in for every form, whatever result its route closes with. */
+  deps: FormDeps<unknown>;
   /** The route the screen under test stands in. */
   route: RouteEntry;
   /** What that route closed with. */

@@ -6,13 +6,14 @@ import type { Toasts } from '../platform/toast';
 // pages) share: their services, their toasts and the question whether the
 // screen that sent a request is still shown.
 
-export interface FormDeps extends Pick<AppServices, 'navigator' | 'backend'> {
+/** `R` is the result the form's route closes with. */
+export interface FormDeps<R = undefined> extends Pick<AppServices, 'navigator' | 'backend'> {
   toast: Pick<Toasts, 'bottom' | 'tinted'>;
   /** The screen's own route, which it closes once the data are saved. */
-  route: Pick<RouteHandle, 'id' | 'pop'>;
+  route: Pick<RouteHandle<R>, 'id' | 'pop'>;
 }
 
-export function formDeps(route: FormDeps['route']): FormDeps {
+export function formDeps<R>(route: FormDeps<R>['route']): FormDeps<R> {
   const s = services();
   return { navigator: s.navigator, toast: s.toast, backend: s.backend, route };
 }
@@ -21,6 +22,6 @@ export function formDeps(route: FormDeps['route']): FormDeps {
  * True while the route is open and not on its way out. A reply that comes
  * later must not toast or close anything: the user has left that screen.
  */
-export function routeIsShown(deps: Pick<FormDeps, 'navigator' | 'route'>): boolean {
+export function routeIsShown<R>(deps: Pick<FormDeps<R>, 'navigator' | 'route'>): boolean {
   return deps.navigator.entries.some((e) => e.id === deps.route.id && !e.closing);
 }

@@ -18,7 +18,7 @@ export class _PayPalDialogState extends ScreenState {
 
   constructor(
     callbacks: PaymentMethodCallbacks | undefined,
-    private readonly deps: FormDeps,
+    private readonly deps: FormDeps<boolean>,
   ) {
     super();
     this.callbacks = callbacks;

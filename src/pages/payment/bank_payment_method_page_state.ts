@@ -27,7 +27,7 @@ export class _BankPaymentMethodPageState extends ScreenState implements AddressC
 
   constructor(
     callbacks: PaymentMethodCallbacks | undefined,
-    private readonly deps: FormDeps,
+    private readonly deps: FormDeps<boolean>,
   ) {
     super();
     this.callbacks = callbacks;
