@@ -269,6 +269,21 @@ test.describe('a double tap on a closing dialog reaches nothing beneath it', () 
   });
 });
 
+test.describe('a double tap on a button that opens a dialog', () => {
+  test('Reject opens its dialog, which stays, and a tap outside then closes it', async ({
+    page,
+  }, info) => {
+    test.skip(info.project.name !== 'android', 'only the material dialogs close on a tap outside');
+    const details = await offerDetails(page, 'Opened Co');
+    await details.getByRole('button', { name: 'Reject' }).dblclick();
+    await animationsEnded(page);
+    await expect(dialog(page).getByRole('button', { name: 'Yes' })).toBeVisible();
+    await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(details).toBeVisible();
+  });
+});
+
 test.describe('a tap on a leaving page reaches nothing beneath it', () => {
   test('Back, then a tap where a tile lies beneath', async ({ page }, info) => {
     await onProfileTab(page);

@@ -41,6 +41,18 @@ describe('AppNavigator', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  it('keeps a material dialog open on the second tap of a double tap outside', async () => {
+    const nav = setup('material');
+    let result: Promise<string | undefined> = Promise.resolve('not closed');
+    act(() => {
+      result = nav.showDialog<string>(() => <Choice value="x" />);
+    });
+    fireEvent.click(screen.getByTestId('dialog-barrier'), { detail: 2 });
+    expect(nav.openCount).toBe(1);
+    fireEvent.click(screen.getByTestId('dialog-barrier'), { detail: 1 });
+    await expect(result).resolves.toBeUndefined();
+  });
+
   it('keeps an iOS-style dialog open on a tap outside', () => {
     const nav = setup('ios');
     act(() => {

@@ -123,7 +123,13 @@ function Dialog({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
         className="nav-barrier"
         data-testid="dialog-barrier"
         onClick={
-          entry.barrierDismissible && !entry.closing ? () => entry.pop(undefined) : undefined
+          entry.barrierDismissible && !entry.closing
+            ? (e) => {
+                // the second tap of a double tap, such as the one that opened the dialog
+                if (e.detail > 1) return;
+                entry.pop(undefined);
+              }
+            : undefined
         }
       />
       <div
