@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { animationsEnded } from './animations';
-import { flagSet, seedStore, workingAccount } from './fixtures';
+import { flagSet, pickCountry, seedStore, workingAccount } from './fixtures';
 import { brand, keptServices, registerInfluencer, type Influencer } from './standins';
 import { harnessUrl } from './harness/serve_harness';
 import './harness/harness_api';
@@ -311,15 +311,6 @@ async function formHarness(page: Page, file: string, ready: string): Promise<Inf
   await page.goto(url);
   await page.waitForFunction((name) => name in window, ready);
   return who;
-}
-
-async function pickCountry(page: Page, query: string, name: string): Promise<void> {
-  await page.locator('.nav-page').last().getByTestId('CountryContainer').click();
-  const picker = page.locator('.countries-page');
-  await picker.getByPlaceholder('Search country').fill(query);
-  await expect(picker.locator('.country-row')).toHaveText([name]);
-  await picker.locator('.country-row').first().click();
-  await expect(picker).toHaveCount(0);
 }
 
 const formCases: TapCase[] = [

@@ -47,3 +47,15 @@ export async function openAsInfluencer(
     .poll(async () => (await brand('influencers')).join('\n'), { timeout: 10_000 })
     .toMatch(new RegExp(`${who.email}.*push: yes`));
 }
+
+/** Picks a country for the top page's form through the countries page, found by `query`. */
+export async function pickCountry(page: Page, query: string, name: string): Promise<void> {
+  const field = page.locator('.nav-page').last().getByTestId('CountryContainer');
+  await field.click();
+  const picker = page.locator('.countries-page');
+  await picker.getByPlaceholder('Search country').fill(query);
+  await expect(picker.locator('.country-row')).toHaveText([name]);
+  await picker.locator('.country-row').first().click();
+  await expect(picker).toHaveCount(0);
+  await expect(field.locator('.country-container-text')).toHaveText(name);
+}

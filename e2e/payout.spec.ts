@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedStore, workingAccount } from './fixtures';
+import { pickCountry, seedStore, workingAccount } from './fixtures';
 import { backendPost, registerInfluencer, type Influencer } from './standins';
 import { harnessUrl } from './harness/serve_harness';
 import type { PayoutScreen } from './harness/harness_api';
@@ -50,16 +50,6 @@ function storedValues(page: Page, keys: string[]) {
 const topPage = (page: Page) => page.locator('.nav-page').last();
 const countryText = (page: Page) =>
   topPage(page).getByTestId('CountryContainer').locator('.country-container-text');
-
-async function pickCountry(page: Page, query: string, name: string): Promise<void> {
-  await topPage(page).getByTestId('CountryContainer').click();
-  const picker = page.locator('.countries-page');
-  await picker.getByPlaceholder('Search country').fill(query);
-  await expect(picker.locator('.country-row')).toHaveText([name]);
-  await picker.locator('.country-row').first().click();
-  await expect(picker).toHaveCount(0);
-  await expect(countryText(page)).toHaveText(name);
-}
 
 test.describe('payout details', () => {
   test('a PayPal address saved from the payout-method page, then personal data asked for', async ({
