@@ -12,7 +12,7 @@ import type { ChannelOptions } from './push_channel.js';
 import type { PushMessage } from './push_messages.js';
 import { WebPushClient } from '../src/platform/push_web.js';
 import { makeStandIns, register, testCertificate, type TestStandIns } from './test_support.js';
-import { streamingFetch } from './test_clients.js';
+import { recordingNotifications, streamingFetch, type ShownNotification } from './test_clients.js';
 
 let s: TestStandIns | undefined;
 let ca = '';
@@ -379,7 +379,7 @@ describe('the browser push client', () => {
     ];
     const waits: number[] = [];
     const storage = new Map([['vendaro.pushToken', token]]);
-    const shown: { title: string; onclick: ((event: Event) => void) | null }[] = [];
+    const shown: ShownNotification[] = [];
     const foreground: Record<string, unknown>[] = [];
     const client = new WebPushClient({
       baseUrl: `https://localhost:${port}`,
@@ -389,15 +389,7 @@ describe('the browser push client', () => {
         removeItem: (k) => void storage.delete(k),
       },
       fetch: streamingFetch(ca),
-      Notification: class {
-        static permission = 'granted' as const;
-        static requestPermission = () => Promise.resolve('granted' as const);
-        onclick: ((event: Event) => void) | null = null;
-        constructor(readonly title: string) {
-          shown.push(this);
-        }
-        close() {}
-      },
+      Notification: recordingNotifications(shown),
       layout: () => 'android',
       isHidden: () => false,
       focus: () => {},

@@ -13,7 +13,12 @@ import type { PushMessage } from '../src/platform/push.js';
 import { runConsole } from './console.js';
 import { spkiHashOf } from './certificate.js';
 import { startStandIns, type StandIns } from './index.js';
-import { httpsFetch, streamingFetch } from './test_clients.js';
+import {
+  httpsFetch,
+  recordingNotifications,
+  streamingFetch,
+  type ShownNotification,
+} from './test_clients.js';
 import { formBody, registration } from './test_support.js';
 
 const allZero = {
@@ -212,20 +217,12 @@ describe('push messages from the brand console', () => {
     const storage = memoryStorage({ 'vendaro.pushToken': token });
     const messages: PushMessage[] = [];
     const opened: PushMessage[] = [];
-    const shown: { title: string; onclick: ((event: Event) => void) | null }[] = [];
+    const shown: ShownNotification[] = [];
     const client = new WebPushClient({
       baseUrl: url('push', ''),
       storage,
       fetch: streamingFetch(standIns.certPem),
-      Notification: class {
-        static permission = 'granted' as const;
-        static requestPermission = () => Promise.resolve('granted' as const);
-        onclick: ((event: Event) => void) | null = null;
-        constructor(readonly title: string) {
-          shown.push(this);
-        }
-        close() {}
-      },
+      Notification: recordingNotifications(shown),
       layout: () => 'android',
       isHidden: () => false,
       focus: () => {},

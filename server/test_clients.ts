@@ -1,6 +1,6 @@
 // Node stand-ins for the browser's fetch that trust the stand-ins' own
-// certificate, so the browser push client can run in a test against the
-// real, listening channel.
+// certificate, and for its notifications, so the browser push client can run
+// in a test against the real, listening channel.
 import { request, type RequestOptions } from 'node:https';
 import { Readable } from 'node:stream';
 
@@ -72,4 +72,22 @@ export function streamingFetch(ca: string) {
       req.on('error', reject);
       req.end();
     });
+}
+
+export interface ShownNotification {
+  title: string;
+  onclick: ((event: Event) => void) | null;
+}
+
+/** A notification API whose permission is granted and which records each notification shown. */
+export function recordingNotifications(shown: ShownNotification[]) {
+  return class {
+    static permission = 'granted' as const;
+    static requestPermission = () => Promise.resolve('granted' as const);
+    onclick: ((event: Event) => void) | null = null;
+    constructor(readonly title: string) {
+      shown.push(this);
+    }
+    close() {}
+  };
 }

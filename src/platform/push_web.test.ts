@@ -225,24 +225,13 @@ describe('WebPushClient', () => {
       expect(h.onLaunch).not.toHaveBeenCalled();
     });
 
-    it.each(['denied', 'default'] as const)(
-      'are not shown where notifications are %s',
-      async (permission) => {
-        FakeNotification.permission = permission;
-        const { client: c, channel } = client();
-        const h = handlers();
-        c.configure(h);
-        const stream = await opened(channel, 1);
-        stream.event('queued', 1, offer(1));
-        stream.event('push', 2, offer(2));
-        await vi.waitFor(() => expect(h.onMessage).toHaveBeenCalledTimes(1));
-        expect(h.onMessage).toHaveBeenCalledWith(offer(2));
-        expect(FakeNotification.shown).toEqual([]);
-      },
-    );
-
-    it('are not shown in a browser without notifications', async () => {
-      const { client: c, channel } = client({ Notification: undefined });
+    it.each<[string, Partial<WebPushOptions>, NotificationPermission]>([
+      ['denied', {}, 'denied'],
+      ['undecided', {}, 'default'],
+      ['missing from the browser', { Notification: undefined }, 'granted'],
+    ])('are not shown where notifications are %s', async (_case, options, permission) => {
+      FakeNotification.permission = permission;
+      const { client: c, channel } = client(options);
       const h = handlers();
       c.configure(h);
       const stream = await opened(channel, 1);
@@ -250,6 +239,7 @@ describe('WebPushClient', () => {
       stream.event('push', 2, offer(2));
       await vi.waitFor(() => expect(h.onMessage).toHaveBeenCalledTimes(1));
       expect(h.onMessage).toHaveBeenCalledWith(offer(2));
+      expect(FakeNotification.shown).toEqual([]);
     });
 
     it('are those of the first stream that opened, after refusals', async () => {
